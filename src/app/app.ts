@@ -1,0 +1,30 @@
+import { Component } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { LyricsPage } from './lyrics/lyrics';
+import { styleStatusBarDefault } from './phone/status-bar';
+import { LyricsService } from './services/lyrics';
+import { followActiveTitle } from './shared/document-title';
+
+/** The root: the page stack, with the favourites screen at its bottom, inside the overlay host. */
+@Component({
+  selector: 'lyrics-app',
+  imports: [IonApp, IonNav],
+  providers: [LyricsService],
+  template: `<ion-app><ion-nav [root]="root" (ionNavDidChange)="followActiveTitle($event)" /></ion-app>`,
+})
+export class LyricsApp {
+  readonly root: typeof LyricsPage;
+  protected readonly followActiveTitle = followActiveTitle;
+
+  constructor(readonly platform: Platform) {
+    this.root = LyricsPage;
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      console.log('Platform  ready');
+      styleStatusBarDefault();
+    });
+  }
+}

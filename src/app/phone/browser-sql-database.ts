@@ -1,0 +1,140 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+
+const IMAGE_DATABASE = 'lyrics-app-sqlite';
+const IMAGES = 'images';
+const GENERATIONS = 'generations';
+
+/** Loads sql.js with its WebAssembly file from the app's own assets. */
+export async function loadSqlJs(): Promise<SqlJsStatic> {
+  const initSqlJs = (await import('sql.js')).default;
+  return initSqlJs({ locateFile: (file) => `sqljs/${file}` });
+}
+
+/**
+ * SQLite in the browser: sql.js in memory, its database image kept in IndexedDB.
+ *
+ * Every statement that changes the database stores the whole image again, in one IndexedDB
+ * transaction that first checks the image's generation: where another tab stored a newer
+ * image meanwhile, that image is loaded and the statement applied to it, so an older image
+ * never replaces a newer one.
+ */
+export class BrowserSqlDatabase implements SqlDatabase {
+  private constructor(
+    private readonly sqlJs: SqlJsStatic,
+    private readonly images: IDBDatabase,
+    private readonly name: string,
+    private db: Database,
+    private generation: number,
+  ) {}
+
+  static async open(
+    name: string,
+    load: () => Promise<SqlJsStatic> = loadSqlJs,
+    idb: IDBFactory = indexedDB,
+  ): Promise<BrowserSqlDatabase> {
+    const [sqlJs, images] = await Promise.all([load(), openImageDatabase(idb)]);
+    const stored = await readStoredImage(images, name);
+    return new BrowserSqlDatabase(
+      sqlJs,
+      images,
+      name,
+      new sqlJs.Database(stored?.image),
+      stored?.generation ?? 0,
+    );
+  }
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return /^\s*select\b/i.test(sql)
+      ? Promise.resolve(this.run(sql, params))
+      : this.runAndStore(sql, params);
+  }
+
+  private run(sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind([...params]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  private totalChanges(): number {
+    return Number(this.db.exec('SELECT total_changes()')[0].values[0][0]);
+  }
+
+  private runAndStore(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return new Promise((resolve, reject) => {
+      const tx = this.images.transaction([IMAGES, GENERATIONS], 'readwrite');
+      const generations = tx.objectStore(GENERATIONS);
+      let rows: SqlRow[] = [];
+      let failure: unknown;
+      let storedGeneration = this.generation;
+
+      const apply = (): void => {
+        try {
+          const before = this.totalChanges();
+          rows = this.run(sql, params);
+          if (this.totalChanges() === before) return;
+          storedGeneration = this.generation + 1;
+          tx.objectStore(IMAGES).put(this.db.export(), this.name);
+          generations.put(storedGeneration, this.name);
+        } catch (error) {
+          failure = error;
+          tx.abort();
+        }
+      };
+
+      const current = generations.get(this.name);
+      current.onsuccess = () => {
+        const newest = (current.result as number | undefined) ?? 0;
+        if (newest <= this.generation) return apply();
+        const image = tx.objectStore(IMAGES).get(this.name);
+        image.onsuccess = () => {
+          this.db.close();
+          this.db = new this.sqlJs.Database(image.result as Uint8Array);
+          this.generation = storedGeneration = newest;
+          apply();
+        };
+      };
+      tx.oncomplete = () => {
+        this.generation = storedGeneration;
+        resolve(rows);
+      };
+      tx.onabort = () => reject(failure ?? tx.error);
+    });
+  }
+}
+
+function openImageDatabase(idb: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = idb.open(IMAGE_DATABASE, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(IMAGES);
+      request.result.createObjectStore(GENERATIONS);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function readStoredImage(
+  images: IDBDatabase,
+  name: string,
+): Promise<{ image: Uint8Array; generation: number } | undefined> {
+  return new Promise((resolve, reject) => {
+    const tx = images.transaction([IMAGES, GENERATIONS], 'readonly');
+    const image = tx.objectStore(IMAGES).get(name);
+    const generation = tx.objectStore(GENERATIONS).get(name);
+    tx.oncomplete = () =>
+      resolve(
+        image.result instanceof Uint8Array
+          ? { image: image.result, generation: Number(generation.result ?? 0) }
+          : undefined,
+      );
+    tx.onerror = () => reject(tx.error);
+  });
+}

@@ -1,0 +1,57 @@
+import { InjectionToken } from '@angular/core';
+import { openSqlDatabase } from './open-database';
+import { SqlDatabase } from './sql-database';
+
+/**
+ * A key-value store kept in one table `kv` of an on-device SQL database. Operations are
+ * applied one after the other in the order in which they are issued; each one's outcome
+ * reaches only its own promise.
+ */
+export class KeyValueStore {
+  private readonly db: Promise<SqlDatabase>;
+  private tail: Promise<unknown>;
+
+  constructor(database: Promise<SqlDatabase>) {
+    this.db = database.then(async (db) => {
+      await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)');
+      return db;
+    });
+    this.tail = this.db;
+  }
+
+  /** The value stored under `key`, or null where there is none. */
+  get(key: string): Promise<string | null> {
+    return this.enqueue(async (db) => {
+      const [row] = await db.execute('SELECT value FROM kv WHERE key = ?', [key]);
+      return row === undefined ? null : String(row['value'] ?? '');
+    });
+  }
+
+  /** Inserts the entry, or replaces the one under the same key. */
+  set(key: string, value: string): Promise<void> {
+    return this.enqueue(async (db) => {
+      await db.execute('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value]);
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(async (db) => {
+      await db.execute('DELETE FROM kv WHERE key = ?', [key]);
+    });
+  }
+
+  private enqueue<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const result = this.tail.then(
+      () => this.db.then(operation),
+      () => this.db.then(operation),
+    );
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** Opens a key-value store by name; tests replace it with one on an in-memory database. */
+export const OPEN_KEY_VALUE_STORE = new InjectionToken<(name: string) => KeyValueStore>(
+  'OPEN_KEY_VALUE_STORE',
+  { providedIn: 'root', factory: () => (name) => new KeyValueStore(openSqlDatabase(name)) },
+);

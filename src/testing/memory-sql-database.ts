@@ -1,0 +1,27 @@
+import initSqlJs, { Database } from 'sql.js';
+import { SqlDatabase, SqlRow, SqlValue } from '../app/phone/sql-database';
+
+/** Real SQLite (sql.js) in memory, for unit tests; `fail` makes the next statements fail. */
+export class MemorySqlDatabase implements SqlDatabase {
+  failing: RegExp | null = null;
+
+  private constructor(readonly db: Database) {}
+
+  static async create(): Promise<MemorySqlDatabase> {
+    const sqlJs = await initSqlJs();
+    return new MemorySqlDatabase(new sqlJs.Database());
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    if (this.failing?.test(sql)) throw new Error(`failed: ${sql}`);
+    const statement = this.db.prepare(sql);
+    try {
+      statement.bind([...params]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+}

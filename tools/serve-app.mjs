@@ -1,0 +1,45 @@
+// Serves a built app folder on loopback, with the browser stand-in for the phone bridge
+// at the name from which the web root page loads the bridge. For development and tests.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = resolve(process.argv[2] ?? join(here, '../dist/e2e/browser'));
+const port = Number(process.argv[3] ?? 4300);
+const bridge = join(here, 'phone-bridge/cordova.js');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+function fileFor(pathname) {
+  if (pathname === '/cordova.js') return bridge;
+  const path = normalize(join(root, decodeURIComponent(pathname)));
+  if (!path.startsWith(root)) return null;
+  try {
+    return statSync(path).isFile() ? path : join(root, 'index.html');
+  } catch {
+    return extname(path) ? null : join(root, 'index.html');
+  }
+}
+
+createServer((req, res) => {
+  const file = fileFor(new URL(req.url ?? '/', 'http://localhost').pathname);
+  if (!file) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
+  createReadStream(file).pipe(res);
+}).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/ from ${root}`));
