@@ -1,16 +1,21 @@
 import { Component } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { LyricsPage } from './lyrics/lyrics';
 import { styleStatusBarDefault } from './phone/status-bar';
 import { LyricsService } from './services/lyrics';
+import { SearchService } from './services/search';
 import { followActiveTitle } from './shared/document-title';
 
 /** The root: the page stack, with the favourites screen at its bottom, inside the overlay host. */
 @Component({
   selector: 'lyrics-app',
   imports: [IonApp, IonNav],
-  providers: [LyricsService],
-  template: `<ion-app><ion-nav [root]="root" (ionNavDidChange)="followActiveTitle($event)" /></ion-app>`,
+  providers: [SearchService, LyricsService],
+  template: `<ion-app
+    ><ion-nav [root]="root" (ionNavDidChange)="followActiveTitle($event)"
+  /></ion-app>`,
 })
 export class LyricsApp {
   readonly root: typeof LyricsPage;

@@ -1,19 +1,17 @@
 import { Component, computed, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonSearchbar,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, list, trash } from 'ionicons/icons';
 import { Parole } from '../models/parole';
@@ -71,12 +69,15 @@ export class LyricsPage {
     return this.items();
   }
 
-  viewLyrics(parole: Parole): void {
-    void parole;
+  // The pushed screens load on first use, which keeps them out of the first bundle.
+  async viewLyrics(parole: Parole): Promise<void> {
+    const { LyricsDetailPage } = await import('../lyrics-detail/lyrics-detail');
+    await this.nav.push(LyricsDetailPage, { parole });
   }
 
-  addLyrics(): void {
-    void this.nav;
+  async addLyrics(): Promise<void> {
+    const { SearchPage } = await import('../search/search');
+    await this.nav.push(SearchPage, { lyricsPage: this });
   }
 
   saveLyrics(newParole: Parole): void {

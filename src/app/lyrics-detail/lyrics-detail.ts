@@ -1,0 +1,73 @@
+import { Component, Input, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CaptionTrack } from '../models/caption-track';
+import { Parole } from '../models/parole';
+import { isConnected } from '../phone/network';
+import { SearchService } from '../services/search';
+import { usableTracks } from '../shared/answers';
+import { CaptionBlock } from '../shared/caption-block';
+import { LanguageChoice } from '../shared/language-choice';
+import { PlayerFrame } from '../shared/player-frame';
+
+/**
+ * The saved-lyrics screen: one favourite's title and saved caption and, while connected, its
+ * player and fresh caption tracks to switch the shown language. It only reads.
+ */
+@Component({
+  selector: 'lyrics-detail-page',
+  templateUrl: './lyrics-detail.html',
+  imports: [
+    CaptionBlock,
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    LanguageChoice,
+    PlayerFrame,
+  ],
+})
+export class LyricsDetailPage implements OnInit {
+  title = '';
+  videoId = '';
+  readonly selectedCaption = signal<string | null>(null);
+  readonly isConnected = signal(false);
+  /** The fresh caption tracks; null until the answer has arrived. */
+  readonly captions = signal<CaptionTrack[] | null>(null);
+
+  constructor(private readonly searchService: SearchService) {}
+
+  /** The tapped favourite; its values are copied and no link to it is kept. */
+  @Input({ required: true }) set parole(parole: Parole) {
+    this.title = parole.title;
+    this.videoId = parole.videoId;
+    this.selectedCaption.set(parole.caption);
+  }
+
+  ngOnInit(): void {
+    if (!isConnected()) return;
+    this.isConnected.set(true);
+    this.searchService.getCaption(this.videoId).subscribe({
+      next: (answer) => {
+        console.log(answer);
+        this.captions.set(usableTracks(answer));
+      },
+      error: (error: unknown) => console.log('Error with http.get: ', error),
+      complete: () => console.log(this.captions()),
+    });
+  }
+}

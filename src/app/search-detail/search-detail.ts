@@ -1,0 +1,113 @@
+import { Component, Input, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { download } from 'ionicons/icons';
+import type { LyricsPage } from '../lyrics/lyrics';
+import { CaptionTrack } from '../models/caption-track';
+import { Parole } from '../models/parole';
+import { VideoItem } from '../models/video-item';
+import { SearchService } from '../services/search';
+import { usableTracks } from '../shared/answers';
+import { CaptionBlock } from '../shared/caption-block';
+import { LanguageChoice } from '../shared/language-choice';
+import { PlayerFrame } from '../shared/player-frame';
+
+/** The result screen: one video with its player, its caption tracks and "Save lyrics". */
+@Component({
+  selector: 'lyrics-search-detail-page',
+  templateUrl: './search-detail.html',
+  imports: [
+    CaptionBlock,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+    LanguageChoice,
+    PlayerFrame,
+  ],
+})
+export class SearchDetailPage implements OnInit {
+  /** The favourites screen, which takes the saved record. */
+  @Input({ required: true }) lyricsPage!: LyricsPage;
+  title = '';
+  image = '';
+  videoId = '';
+  readonly captions = signal<CaptionTrack[]>([]);
+  readonly selectedCaption = signal<string | null>(null);
+
+  constructor(
+    readonly nav: IonNav,
+    private readonly searchService: SearchService,
+    readonly popup: AlertController,
+  ) {
+    addIcons({ download });
+  }
+
+  /** The tapped search result; only the three values read from it are kept. */
+  @Input({ required: true }) set video(video: VideoItem) {
+    this.title = video.snippet?.title ?? '';
+    this.image = video.snippet?.thumbnails?.high?.url ?? '';
+    this.videoId = video.id?.videoId ?? '';
+  }
+
+  ngOnInit(): void {
+    this.searchService.getCaption(this.videoId).subscribe({
+      next: (answer) => {
+        console.log(answer);
+        this.captions.set(usableTracks(answer));
+      },
+      error: (error: unknown) => console.log('Error with http.get: ', error),
+      complete: () => {
+        console.log(this.captions());
+        const [first] = this.captions();
+        if (first) this.selectedCaption.set(first.text);
+      },
+    });
+  }
+
+  canSave(): boolean {
+    return Boolean(this.selectedCaption());
+  }
+
+  saveLyrics(): void {
+    const newParole: Parole = {
+      title: this.title,
+      image: this.image,
+      videoId: this.videoId,
+      caption: this.selectedCaption() ?? '',
+    };
+    this.lyricsPage.saveLyrics(newParole);
+    void this.confirmSaved();
+  }
+
+  private async confirmSaved(): Promise<void> {
+    const alert = await this.popup.create({
+      header: 'Congratulation',
+      message: 'Lyrics saved successfully',
+      cssClass: 'my-alert',
+      buttons: [{ text: 'OK', handler: () => void this.nav.pop() }],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,82 @@
+import { Component, Input, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { alert, list } from 'ionicons/icons';
+import type { LyricsPage } from '../lyrics/lyrics';
+import { VideoItem } from '../models/video-item';
+import { isConnected } from '../phone/network';
+import { SearchDetailPage } from '../search-detail/search-detail';
+import { SearchService } from '../services/search';
+import { listableVideos } from '../shared/answers';
+
+/** The search screen: asks the caption server for videos as the user types. */
+@Component({
+  selector: 'lyrics-search-page',
+  templateUrl: './search.html',
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonThumbnail,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class SearchPage implements OnInit {
+  /** The favourites screen, handed on to every result screen opened from here. */
+  @Input({ required: true }) lyricsPage!: LyricsPage;
+  readonly isConnected = signal(false);
+  /** The answer that arrived last; null until one has. */
+  readonly videos = signal<VideoItem[] | null>(null);
+
+  constructor(
+    readonly searchService: SearchService,
+    readonly nav: IonNav,
+  ) {
+    addIcons({ alert, list });
+  }
+
+  ngOnInit(): void {
+    console.log('search page');
+    this.isConnected.set(isConnected());
+  }
+
+  search(event: Event): void {
+    const text = (event.target as HTMLIonInputElement).value?.toString() ?? '';
+    if (text.trim() === '') return;
+    this.searchService.getVideos(text).subscribe((answer) => {
+      const videos = listableVideos(answer);
+      if (videos !== null) this.videos.set(videos);
+    });
+  }
+
+  viewVideo(video: VideoItem): void {
+    void this.nav.push(SearchDetailPage, { video, lyricsPage: this.lyricsPage });
+  }
+}

@@ -1,0 +1,13 @@
+import { Component, input } from '@angular/core';
+
+/**
+ * Shows a caption fragment as formatted text. Angular's sanitizer removes scripts, event
+ * handlers, script URLs, frames, objects, forms and styles before it reaches the page.
+ */
+@Component({
+  selector: 'lyrics-caption-block',
+  template: `<div [innerHTML]="caption() ?? ''"></div>`,
+})
+export class CaptionBlock {
+  readonly caption = input<string | null>(null);
+}
