@@ -46,5 +46,10 @@ export default defineConfig({
       url: 'http://127.0.0.1:4300/index.html',
       reuseExistingServer: !process.env['CI'],
     },
+    {
+      command: 'node tools/demo-caption-server/server.mjs',
+      url: 'http://127.0.0.1:8101/api/caption/search/',
+      reuseExistingServer: !process.env['CI'],
+    },
   ],
 });

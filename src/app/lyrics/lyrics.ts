@@ -57,6 +57,8 @@ export class LyricsPage {
     lyricsService
       .getLyrics()
       .then((text) => {
+        // An empty stored text is never written by the app: count it as a failed read.
+        if (text === '') return;
         this.lyrics.set([...parseFavourites(text), ...this.savedBeforeRead]);
         console.log(this.lyrics());
       })

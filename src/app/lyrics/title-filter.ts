@@ -10,5 +10,7 @@ export function filterByTitle(lyrics: readonly Parole[] | null, query: string): 
   const records = lyrics.filter((p) => typeof p === 'object' && p !== null);
   if (query.trim() === '') return records;
   const needle = query.toLowerCase();
-  return records.filter((p) => typeof p.title === 'string' && p.title.toLowerCase().includes(needle));
+  return records.filter(
+    (p) => typeof p.title === 'string' && p.title.toLowerCase().includes(needle),
+  );
 }

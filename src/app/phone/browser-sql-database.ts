@@ -20,6 +20,9 @@ export async function loadSqlJs(): Promise<SqlJsStatic> {
  * never replaces a newer one.
  */
 export class BrowserSqlDatabase implements SqlDatabase {
+  /** The statement issued last; the next one waits for it, so all run in the order issued. */
+  private tail: Promise<unknown> = Promise.resolve();
+
   private constructor(
     private readonly sqlJs: SqlJsStatic,
     private readonly images: IDBDatabase,
@@ -45,9 +48,11 @@ export class BrowserSqlDatabase implements SqlDatabase {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return /^\s*select\b/i.test(sql)
-      ? Promise.resolve(this.run(sql, params))
-      : this.runAndStore(sql, params);
+    const result = this.tail.then(() =>
+      /^\s*select\b/i.test(sql) ? this.run(sql, params) : this.runAndStore(sql, params),
+    );
+    this.tail = result.catch(() => undefined);
+    return result;
   }
 
   private run(sql: string, params: readonly SqlValue[]): SqlRow[] {
@@ -62,8 +67,11 @@ export class BrowserSqlDatabase implements SqlDatabase {
     }
   }
 
-  private totalChanges(): number {
-    return Number(this.db.exec('SELECT total_changes()')[0].values[0][0]);
+  /** Changes with every row written and with every change of the schema. */
+  private changeMark(): string {
+    const [[changes]] = this.db.exec('SELECT total_changes()')[0].values;
+    const [[schema]] = this.db.exec('PRAGMA schema_version')[0].values;
+    return `${changes}/${schema}`;
   }
 
   private runAndStore(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -76,9 +84,9 @@ export class BrowserSqlDatabase implements SqlDatabase {
 
       const apply = (): void => {
         try {
-          const before = this.totalChanges();
+          const before = this.changeMark();
           rows = this.run(sql, params);
-          if (this.totalChanges() === before) return;
+          if (this.changeMark() === before) return;
           storedGeneration = this.generation + 1;
           tx.objectStore(IMAGES).put(this.db.export(), this.name);
           generations.put(storedGeneration, this.name);
@@ -131,8 +139,8 @@ function readStoredImage(
     const generation = tx.objectStore(GENERATIONS).get(name);
     tx.oncomplete = () =>
       resolve(
-        image.result instanceof Uint8Array
-          ? { image: image.result, generation: Number(generation.result ?? 0) }
+        ArrayBuffer.isView(image.result)
+          ? { image: image.result as Uint8Array, generation: Number(generation.result ?? 0) }
           : undefined,
       );
     tx.onerror = () => reject(tx.error);

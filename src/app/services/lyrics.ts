@@ -18,9 +18,13 @@ export class LyricsService {
 
   constructor() {
     this.storage = inject(OPEN_KEY_VALUE_STORE)(STORE_NAME);
-    this.startupRead = this.storage.get(KEY).then((text) => {
-      if (this.data === null) this.data = parseFavourites(text);
-    }, ignore);
+    // A failed read and a stored text that does not parse both leave `data` null.
+    this.startupRead = this.storage
+      .get(KEY)
+      .then((text) => {
+        if (this.data === null) this.data = parseFavourites(text);
+      })
+      .catch(ignore);
   }
 
   /** The text stored under the key, as stored, or null where there is none. */

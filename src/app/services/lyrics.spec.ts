@@ -1,0 +1,209 @@
+import {
+  parole,
+  settle,
+  startLyricsService,
+  storedText,
+  storeText,
+} from '../../testing/favourites-store';
+import { MemorySqlDatabase } from '../../testing/memory-sql-database';
+import { favouritesText } from './favourites-text';
+
+describe('LyricsService', () => {
+  let db: MemorySqlDatabase;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    db = await MemorySqlDatabase.create();
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => log.mockRestore());
+
+  describe('on a first start with nothing stored', () => {
+    it('reads nothing, holds the empty list and writes an array of one on the first save', async () => {
+      const names: string[] = [];
+      const service = startLyricsService(db, names);
+
+      expect(service.data).toBeNull();
+      expect(await service.getLyrics()).toBeNull();
+      await settle();
+      expect(service.data).toEqual([]);
+      expect(await storedText(db)).toBeNull();
+
+      const a = parole('A');
+      service.save(a);
+      await settle();
+
+      expect(names).toEqual(['lyricsapp']);
+      expect(await storedText(db)).toBe(favouritesText([a]));
+      expect(service.data).toEqual([a]);
+    });
+  });
+
+  describe('across starts', () => {
+    it('deleting the only record writes [] and the next start reads the empty list', async () => {
+      await storeText(db, favouritesText([parole('A')]));
+      const service = startLyricsService(db);
+      await settle();
+
+      service.delete([]);
+      await settle();
+
+      expect(await storedText(db)).toBe('[]');
+      const next = startLyricsService(db);
+      await settle();
+      expect(next.data).toEqual([]);
+    });
+
+    it('after removeLyricsApp the memory keeps its list and the next start reads the empty list', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      service.save(parole('A'));
+      service.removeLyricsApp();
+      await settle();
+
+      expect(service.data).toEqual([parole('A')]);
+      expect(await storedText(db)).toBeNull();
+      const next = startLyricsService(db);
+      await settle();
+      expect(next.data).toEqual([]);
+    });
+
+    it('reads back a hostile caption unchanged', async () => {
+      const caption = '<script>alert("x")</script>\\n \\ "q" \n\t\u0001 </p> a/b é 🎵 \u2028';
+      const service = startLyricsService(db);
+      await settle();
+      service.save(parole('A', caption));
+      await settle();
+
+      const next = startLyricsService(db);
+      await settle();
+      expect(next.data).toEqual([parole('A', caption)]);
+      expect(JSON.parse((await next.getLyrics()) ?? '')[0].caption).toBe(caption);
+    });
+  });
+
+  describe('saves and deletes', () => {
+    it('save A, delete A, save B stores B alone', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      const a = parole('A');
+      const b = parole('B');
+
+      service.save(a);
+      service.delete([]);
+      service.save(b);
+      await settle();
+
+      expect(await storedText(db)).toBe(favouritesText([b]));
+      expect(service.data).toEqual([b]);
+    });
+
+    it('keeps its own copy after a delete, so a later save appends once to each list', async () => {
+      const [a, b] = [parole('A'), parole('B')];
+      await storeText(db, favouritesText([a, b]));
+      const service = startLyricsService(db);
+      await settle();
+      const screenList = [b];
+
+      service.delete(screenList);
+      expect(service.data).not.toBe(screenList);
+      const c = parole('C');
+      service.save(c);
+      screenList.push(c);
+      await settle();
+
+      expect(service.data).toEqual([b, c]);
+      expect(screenList).toEqual([b, c]);
+      expect(await storedText(db)).toBe(favouritesText([b, c]));
+    });
+
+    it('stores the same video saved twice as two records', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      service.save(parole('A'));
+      service.save(parole('A'));
+      await settle();
+
+      const next = startLyricsService(db);
+      await settle();
+      expect(next.data).toEqual([parole('A'), parole('A')]);
+    });
+
+    it('writes an unchanged list handed to delete and logs the list, its text, then "removed parole"', async () => {
+      const stored = favouritesText([parole('A')]);
+      await storeText(db, stored);
+      const service = startLyricsService(db);
+      await settle();
+      const list = [parole('A')];
+      db.failing = /INSERT/;
+
+      service.delete(list);
+
+      expect(log.mock.calls).toEqual([[list], [stored], ['removed parole']]);
+      db.failing = null;
+      service.delete(list);
+      await settle();
+      expect(await storedText(db)).toBe(stored);
+    });
+  });
+
+  describe('when writes fail', () => {
+    it('stores the whole list again at the next write that succeeds', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      db.failing = /INSERT/;
+      service.save(parole('A'));
+      await settle();
+      expect(await storedText(db)).toBeNull();
+
+      db.failing = null;
+      service.save(parole('B'));
+      await settle();
+
+      expect(await storedText(db)).toBe(favouritesText(service.data ?? []));
+      expect(service.data).toEqual([parole('A'), parole('B')]);
+    });
+  });
+
+  describe('before and without a successful start-up read', () => {
+    it('writes a save issued before the read delivered after it, keeping the stored records', async () => {
+      const a = parole('A');
+      await storeText(db, favouritesText([a]));
+      const service = startLyricsService(db);
+      const b = parole('B');
+
+      service.save(b);
+      expect(service.data).toBeNull();
+      await settle();
+
+      expect(service.data).toEqual([a, b]);
+      expect(await storedText(db)).toBe(favouritesText([a, b]));
+    });
+
+    it.each([
+      { case: 'the read fails', stored: favouritesText([parole('A')]), failing: /SELECT/ },
+      { case: 'the stored text is not JSON', stored: 'not json', failing: null },
+      { case: 'the stored JSON is not a list', stored: '{"a":1}', failing: null },
+    ])('writes nothing on a save where $case', async ({ stored, failing }) => {
+      await storeText(db, stored);
+      db.failing = failing;
+      const service = startLyricsService(db);
+
+      service.save(parole('B'));
+      await settle();
+      db.failing = null;
+      service.save(parole('C'));
+      await settle();
+
+      expect(service.data).toBeNull();
+      expect(await storedText(db)).toBe(stored);
+    });
+
+    it('rejects getLyrics when the read fails', async () => {
+      db.failing = /SELECT/;
+      const service = startLyricsService(db);
+      await expect(service.getLyrics()).rejects.toThrow();
+    });
+  });
+});
