@@ -14,6 +14,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// Where the app under test is built and served; helpers running side by side may override both.
+const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+const appPort = Number(process.env['E2E_PORT'] ?? 4300);
+
 const desktopAgent =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
 
@@ -26,7 +30,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 20_000,
   use: {
-    baseURL: 'http://127.0.0.1:4300',
+    baseURL: `http://127.0.0.1:${appPort}`,
     userAgent: desktopAgent,
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,8 +46,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node tools/serve-app.mjs dist/e2e/browser 4300',
-      url: 'http://127.0.0.1:4300/index.html',
+      command: `node tools/serve-app.mjs ${appDir} ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/index.html`,
       reuseExistingServer: !process.env['CI'],
     },
     {

@@ -2,7 +2,7 @@
 // at the name from which the web root page loads the bridge. For development and tests.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -22,8 +22,15 @@ const types = {
 
 function fileFor(pathname) {
   if (pathname === '/cordova.js') return bridge;
-  const path = normalize(join(root, decodeURIComponent(pathname)));
-  if (!path.startsWith(root)) return null;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null; // malformed percent-encoding
+  }
+  const path = normalize(join(root, decoded));
+  // Inside the app folder only: not the folder itself, nor a sibling whose name starts alike.
+  if (!path.startsWith(root + sep)) return null;
   try {
     return statSync(path).isFile() ? path : join(root, 'index.html');
   } catch {

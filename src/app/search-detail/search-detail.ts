@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackControl } from '../shared/back-control';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -31,7 +31,7 @@ import { PlayerFrame } from '../shared/player-frame';
   templateUrl: './search-detail.html',
   imports: [
     CaptionBlock,
-    IonBackButton,
+    BackControl,
     IonButton,
     IonButtons,
     IonCard,
@@ -55,6 +55,12 @@ export class SearchDetailPage implements OnInit {
   videoId = '';
   readonly captions = signal<CaptionTrack[]>([]);
   readonly selectedCaption = signal<string | null>(null);
+  /**
+   * Set once this screen starts to leave the stack. Taps on "Save lyrics" in quick succession
+   * open one alert each, and only the first "OK" may pop: a later one would pop the search
+   * screen beneath.
+   */
+  private leaving = false;
 
   constructor(
     readonly nav: IonNav,
@@ -86,6 +92,10 @@ export class SearchDetailPage implements OnInit {
     });
   }
 
+  ionViewWillLeave(): void {
+    this.leaving = true;
+  }
+
   canSave(): boolean {
     return Boolean(this.selectedCaption());
   }
@@ -106,8 +116,14 @@ export class SearchDetailPage implements OnInit {
       header: 'Congratulation',
       message: 'Lyrics saved successfully',
       cssClass: 'my-alert',
-      buttons: [{ text: 'OK', handler: () => void this.nav.pop() }],
+      buttons: [{ text: 'OK', handler: () => this.leave() }],
     });
     await alert.present();
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.nav.pop();
   }
 }

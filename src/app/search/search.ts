@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackControl } from '../shared/back-control';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -30,7 +30,7 @@ import { listableVideos } from '../shared/answers';
   selector: 'lyrics-search-page',
   templateUrl: './search.html',
   imports: [
-    IonBackButton,
+    BackControl,
     IonButtons,
     IonCard,
     IonCardContent,

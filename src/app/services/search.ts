@@ -1,10 +1,20 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { CaptionTrack } from '../models/caption-track';
 import { VideoItem } from '../models/video-item';
 import { settings } from '../settings';
 import { encodePathSegment } from '../shared/path-segment';
+
+/**
+ * Parses an answer's body as JSON. The body is read as text and parsed here, since the HTTP
+ * client's own JSON reading lets an empty body through as null, and JSON behind a guard
+ * prefix through as a value, where neither is JSON.
+ */
+function parseBody(body: string | null): unknown {
+  if (body === null) throw new SyntaxError('The answer has no body.');
+  return JSON.parse(body);
+}
 
 /**
  * The caption server client. Each call sends one GET and returns its stream: one value, the
@@ -16,14 +26,17 @@ export class SearchService {
   constructor(readonly http: HttpClient) {}
 
   getVideos(search: string): Observable<VideoItem[]> {
-    return this.http.get<VideoItem[]>(
-      `${settings.searchHost}/api/caption/search/${encodePathSegment(search)}`,
-    );
+    return this.getJson(`${settings.searchHost}/api/caption/search/`, search);
   }
 
   getCaption(videoId: string): Observable<CaptionTrack[]> {
-    return this.http.get<CaptionTrack[]>(
-      `${settings.captionHost}/public/api/caption/create/${encodePathSegment(videoId)}`,
-    );
+    return this.getJson(`${settings.captionHost}/public/api/caption/create/`, videoId);
+  }
+
+  /** GETs the path with the argument as its last segment; the callers expect the answer's shape. */
+  private getJson<T>(path: string, argument: string): Observable<T> {
+    return this.http
+      .get(`${path}${encodePathSegment(argument)}`, { responseType: 'text' })
+      .pipe(map((body) => parseBody(body) as T));
   }
 }

@@ -1,0 +1,365 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  acceptAlerts,
+  activeScreen,
+  openApp,
+  reportNoConnection,
+  withoutPhoneBridge,
+} from './support/app';
+import {
+  parole,
+  readStoredFavourites,
+  readStoredText,
+  seedFavourites,
+  seedStoredText,
+} from './support/favourites';
+import {
+  deleteButton,
+  favouriteItems,
+  favouritesScreen,
+  filterFavourites,
+  filterField,
+  shownTitles,
+  stackedScreens,
+} from './support/favourites-screen';
+import { switchableConnection } from './support/favourites-connection';
+import { favouritesRead, noteFavouritesRead } from './support/favourites-read';
+import { serveThumbnails } from './support/favourites-thumbnails';
+import { loggedValues, pageFailures } from './support/start-up-log';
+
+const thumbnails = (page: Page) => favouritesScreen(page).locator('ion-item ion-thumbnail img');
+
+test.beforeEach(async ({ page }) => {
+  acceptAlerts(page);
+  await serveThumbnails(page);
+});
+
+test.describe('stored favourites', () => {
+  const songs = [
+    parole('Amazing Grace', 'demoAmGrace'),
+    parole('Silent Night', 'demoSilentN'),
+    parole('Greensleeves', 'demoGreensl'),
+  ];
+
+  test('show oldest first with their thumbnails while connected, and again after a reload', async ({
+    page,
+  }) => {
+    const stored = [...songs, parole('<i>Auld</i> Lang & Syne', 'demoAuld_LS')];
+    await seedFavourites(page, stored);
+    await openApp(page);
+
+    for (const run of ['first', 'reloaded']) {
+      await test.step(run, async () => {
+        await expect(shownTitles(page)).toHaveText(stored.map((song) => song.title));
+        await expect(favouritesScreen(page).locator('ion-item h2 i')).toHaveCount(0);
+        const first = favouriteItems(page).first();
+        await expect(first).toContainText('View Lyrics');
+        await expect(first.locator('ion-icon[name="list"] svg')).toBeVisible();
+        await expect(first.locator('ion-button ion-icon[name="trash"] svg')).toBeVisible();
+        await expect(deleteButton(page, 0)).toHaveText('');
+        await expect(thumbnails(page)).toHaveCount(stored.length);
+        for (const [index, song] of stored.entries()) {
+          const image = thumbnails(page).nth(index);
+          await expect(image).toHaveAttribute('src', song.image);
+          await expect
+            .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+            .toBeGreaterThan(0);
+        }
+      });
+      if (run === 'first') await page.reload();
+    }
+  });
+
+  for (const { offline, setUp } of [
+    { offline: 'the bridge reports no connection', setUp: reportNoConnection },
+    { offline: 'there is no phone bridge', setUp: withoutPhoneBridge },
+  ]) {
+    test(`show without thumbnails where ${offline}, and a delete still works`, async ({ page }) => {
+      await setUp(page);
+      const requested = await serveThumbnails(page);
+      await seedFavourites(page, songs);
+      await openApp(page);
+
+      await expect(shownTitles(page)).toHaveText(songs.map((song) => song.title));
+      await expect(favouritesScreen(page).locator('ion-thumbnail')).toHaveCount(0);
+      expect(requested).toEqual([]);
+      await deleteButton(page, 1).click();
+      await expect(shownTitles(page)).toHaveText(['Amazing Grace', 'Greensleeves']);
+      await expect.poll(() => readStoredFavourites(page)).toEqual([songs[0], songs[2]]);
+    });
+  }
+
+  for (const { start, connectedAtStart } of [
+    { start: 'connected', connectedAtStart: true },
+    { start: 'without a connection', connectedAtStart: false },
+  ]) {
+    test(`started ${start}, keep that form when the connection changes`, async ({ page }) => {
+      const setConnected = await switchableConnection(page, connectedAtStart);
+      await seedFavourites(page, songs);
+      await openApp(page);
+      const expected = connectedAtStart ? songs.length : 0;
+      await expect(thumbnails(page)).toHaveCount(expected);
+
+      await setConnected(!connectedAtStart);
+      await expect
+        .poll(() =>
+          page.evaluate(() => (navigator as { connection?: { type?: string } }).connection?.type),
+        )
+        .toBe(connectedAtStart ? 'none' : 'wifi');
+      // Leave the screen and come back, then refresh its items through the filter.
+      await activeScreen(page).getByRole('button', { name: 'Add Lyrics', exact: true }).click();
+      await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await filterFavourites(page, 'e');
+      await expect(shownTitles(page)).toHaveText(songs.map((song) => song.title));
+      await expect(thumbnails(page)).toHaveCount(expected);
+    });
+  }
+});
+
+test.describe('filter', () => {
+  const titles = [
+    'Love Me Do',
+    'Summer Rain',
+    'Gloves Off',
+    'All you need is LOVE',
+    'Lovely day',
+    'Crazy love now',
+  ];
+
+  test.beforeEach(async ({ page }) => {
+    await seedFavourites(
+      page,
+      titles.map((title) => parole(title)),
+    );
+    await openApp(page);
+    await expect(shownTitles(page)).toHaveText(titles);
+  });
+
+  for (const { query, shown } of [
+    {
+      query: 'LOVE',
+      shown: ['Love Me Do', 'Gloves Off', 'All you need is LOVE', 'Lovely day', 'Crazy love now'],
+    },
+    { query: '   ', shown: titles },
+    { query: 'love ', shown: ['Love Me Do', 'Crazy love now'] },
+    { query: ' love', shown: ['All you need is LOVE', 'Crazy love now'] },
+    { query: 'rain', shown: ['Summer Rain'] },
+  ]) {
+    test(`"${query}" shows ${shown.length} items`, async ({ page }) => {
+      await filterFavourites(page, query);
+      await expect(shownTitles(page)).toHaveText(shown);
+    });
+  }
+
+  test('follows every keystroke', async ({ page }) => {
+    const field = filterField(page);
+    await field.click();
+    await field.pressSequentially('LOV');
+    await expect(shownTitles(page)).toHaveCount(5);
+    await field.pressSequentially('E ');
+    await expect(shownTitles(page)).toHaveText(['Love Me Do', 'Crazy love now']);
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect(shownTitles(page)).toHaveCount(5);
+  });
+
+  test('a text that matches no title shows no item and no text', async ({ page }) => {
+    await filterFavourites(page, 'zzz');
+    await expect(favouriteItems(page)).toHaveCount(0);
+    await expect(favouritesScreen(page).locator('ion-content')).toHaveText('');
+  });
+
+  test('the clear button shows while the bar holds text, blanks too, and empties it', async ({
+    page,
+  }) => {
+    const clear = favouritesScreen(page).locator('ion-searchbar .searchbar-clear-button');
+    const cancel = favouritesScreen(page).locator('ion-searchbar .searchbar-cancel-button');
+    await expect(clear).toBeHidden();
+    await filterFavourites(page, '  ');
+    await expect(clear).toBeVisible();
+    await expect(cancel).toBeHidden();
+    await filterFavourites(page, 'rain');
+    await expect(shownTitles(page)).toHaveText(['Summer Rain']);
+
+    await clear.click();
+    await expect(filterField(page)).toHaveValue('');
+    await expect(shownTitles(page)).toHaveText(titles);
+    await expect(clear).toBeHidden();
+  });
+});
+
+test('text typed before the stored list has been read filters it once read', async ({ page }) => {
+  const failures = pageFailures(page);
+  await seedFavourites(page, [parole('Love Me Do'), parole('Summer Rain')]);
+  // The store opens only once its database engine has loaded: hold that back.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/sqljs/*.wasm', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+
+  await filterFavourites(page, 'rain');
+  await expect(filterField(page)).toHaveValue('rain');
+  await expect(favouriteItems(page)).toHaveCount(0);
+  release();
+  await expect(shownTitles(page)).toHaveText(['Summer Rain']);
+  expect(failures).toEqual([]);
+});
+
+test.describe('delete', () => {
+  test('under a filter removes that item alone and stores the whole list less it, after a reload too', async ({
+    page,
+  }) => {
+    const [love, rain, gloves, sun] = ['Love Me Do', 'Rain', 'Gloves', 'Sun'].map((title) =>
+      parole(title),
+    );
+    await seedFavourites(page, [love, rain, gloves, sun]);
+    await openApp(page);
+    await filterFavourites(page, 'love');
+    await expect(shownTitles(page)).toHaveText(['Love Me Do', 'Gloves']);
+
+    await deleteButton(page, 1).click();
+
+    await expect(shownTitles(page)).toHaveText(['Love Me Do']);
+    await expect(filterField(page)).toHaveValue('love');
+    await expect.poll(() => readStoredFavourites(page)).toEqual([love, rain, sun]);
+    await page.reload();
+    await expect(shownTitles(page)).toHaveText(['Love Me Do', 'Rain', 'Sun']);
+  });
+
+  test('of one of two records with equal content removes only the one tapped', async ({ page }) => {
+    const twice = parole('Amazing Grace');
+    const other = parole('Silent Night', 'demoSilentN');
+    await seedFavourites(page, [twice, twice, other]);
+    await openApp(page);
+    await expect(shownTitles(page)).toHaveText(['Amazing Grace', 'Amazing Grace', 'Silent Night']);
+
+    await deleteButton(page, 1).click();
+
+    await expect(shownTitles(page)).toHaveText(['Amazing Grace', 'Silent Night']);
+    await expect.poll(() => readStoredFavourites(page)).toEqual([twice, other]);
+  });
+
+  test('twice in a row stores the list less both', async ({ page }) => {
+    const [a, b, c] = ['A', 'B', 'C'].map((title) => parole(title));
+    await seedFavourites(page, [a, b, c]);
+    await openApp(page);
+    await expect(shownTitles(page)).toHaveText(['A', 'B', 'C']);
+
+    await deleteButton(page, 0).click();
+    await deleteButton(page, 1).click();
+
+    await expect(shownTitles(page)).toHaveText(['B']);
+    await expect.poll(() => readStoredFavourites(page)).toEqual([b]);
+    await page.reload();
+    await expect(shownTitles(page)).toHaveText(['B']);
+  });
+
+  test('of the last record stores the empty list, which a reload shows', async ({ page }) => {
+    await noteFavouritesRead(page);
+    await seedFavourites(page, [parole('Only')]);
+    await openApp(page);
+
+    await deleteButton(page, 0).click();
+
+    await expect(favouriteItems(page)).toHaveCount(0);
+    await expect.poll(() => readStoredText(page)).toBe('[]');
+    await page.reload();
+    await favouritesRead(page);
+    await expect(activeScreen(page).locator('ion-title')).toHaveText('Favorite Lyrics');
+    await expect(favouriteItems(page)).toHaveCount(0);
+  });
+});
+
+test.describe('opening', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedFavourites(page, [parole('Amazing Grace'), parole('Silent Night', 'demoSilentN')]);
+    await openApp(page);
+  });
+
+  const openedTitle = (page: Page) => activeScreen(page).locator('ion-title');
+
+  test('a tap on an item opens its saved lyrics; back, the filter is as left', async ({ page }) => {
+    await filterFavourites(page, 'night');
+    await favouriteItems(page).nth(0).click();
+    await expect(openedTitle(page)).toHaveText('Silent Night');
+    await expect(page).toHaveTitle('Silent Night');
+
+    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(openedTitle(page)).toHaveText('Favorite Lyrics');
+    await expect(page).toHaveTitle('Favorite Lyrics');
+    await expect(filterField(page)).toHaveValue('night');
+    await expect(shownTitles(page)).toHaveText(['Silent Night']);
+  });
+
+  test("a tap on an item's delete button does not open it", async ({ page }) => {
+    // Open a record once first, so that the saved-lyrics screen would open without delay.
+    await favouriteItems(page).nth(0).click();
+    await expect(openedTitle(page)).toHaveText('Amazing Grace');
+    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(openedTitle(page)).toHaveText('Favorite Lyrics');
+
+    await deleteButton(page, 1).click();
+
+    await expect.poll(() => readStoredFavourites(page)).toEqual([parole('Amazing Grace')]);
+    await expect(stackedScreens(page)).toHaveCount(1);
+    await expect(openedTitle(page)).toHaveText('Favorite Lyrics');
+  });
+});
+
+test.describe('stored text the app never writes', () => {
+  for (const { stored, what } of [
+    { stored: 'not json', what: 'text that is not JSON' },
+    { stored: '{"title":"Love"}', what: 'a JSON object' },
+    { stored: '"Love"', what: 'a JSON text' },
+    { stored: '', what: 'the empty text' },
+  ]) {
+    test(`${what} shows no item, fails nothing and stays stored`, async ({ page }) => {
+      const failures = pageFailures(page);
+      await noteFavouritesRead(page);
+      await seedStoredText(page, stored);
+      await openApp(page);
+      await favouritesRead(page);
+
+      await expect(activeScreen(page).locator('ion-title')).toHaveText('Favorite Lyrics');
+      for (const query of ['', ' ', 'love']) {
+        await filterFavourites(page, query);
+        await expect(favouriteItems(page)).toHaveCount(0);
+      }
+      await page.reload();
+      await favouritesRead(page);
+      await expect(activeScreen(page).locator('ion-title')).toHaveText('Favorite Lyrics');
+      await expect(favouriteItems(page)).toHaveCount(0);
+      expect(await readStoredText(page)).toBe(stored);
+      expect(failures).toEqual([]);
+    });
+  }
+
+  test('a list with entries that are not records shows the records alone', async ({ page }) => {
+    const failures = pageFailures(page);
+    await seedStoredText(page, `[42,null,"Love",${JSON.stringify(parole('Lovely day'))}]`);
+    await openApp(page);
+
+    await expect(shownTitles(page)).toHaveText(['Lovely day']);
+    await filterFavourites(page, 'love');
+    await expect(shownTitles(page)).toHaveText(['Lovely day']);
+    expect(failures).toEqual([]);
+  });
+
+  test('JSON null reads as the empty list', async ({ page }) => {
+    const logged = loggedValues(page);
+    await noteFavouritesRead(page);
+    await seedStoredText(page, 'null');
+    await openApp(page);
+    await favouritesRead(page);
+
+    const screenLog = async () =>
+      (await logged()).filter((call) => call[0] !== 'Platform  ready').slice(0, 3);
+    await expect.poll(screenLog).toEqual([['lyrics page'], [null], [[]]]);
+    await expect(favouriteItems(page)).toHaveCount(0);
+    expect(await readStoredText(page)).toBe('null');
+  });
+});

@@ -1,0 +1,316 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import {
+  acceptAlerts,
+  activeScreen,
+  consoleLines,
+  openApp,
+  reportNoConnection,
+} from './support/app';
+import {
+  countEndedSearches,
+  openSearchScreen,
+  recordSearches,
+  resultItems,
+  resultTitles,
+  SEARCH_PATH,
+  SEARCH_REQUESTS,
+  searchesEnded,
+  searchField,
+  searchScreen,
+  searchTextOf,
+  typeInSearch,
+  videoResult,
+} from './support/search-screen';
+
+/** What the demo server finds for "gr" and for "gre". */
+const FOUND_GR = ['Amazing Grace', 'Greensleeves', 'Greensleeves (instrumental)'];
+const FOUND_GRE = ['Greensleeves', 'Greensleeves (instrumental)'];
+
+async function startOnSearchScreen(page: Page): Promise<void> {
+  await openApp(page);
+  await openSearchScreen(page);
+}
+
+/** Makes the page report a connection, or none, from now on; the app reads it when asked. */
+async function setConnected(page: Page, connected: boolean): Promise<void> {
+  await page.evaluate((online) => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => online,
+    });
+  }, connected);
+}
+
+test.beforeEach(({ page }) => acceptAlerts(page));
+
+test.describe('opening', () => {
+  test('"Add Lyrics" opens an empty search screen', async ({ page }) => {
+    const log = consoleLines(page);
+    await startOnSearchScreen(page);
+
+    const screen = searchScreen(page);
+    await expect(screen.locator('ion-title')).toHaveText('Melodex');
+    await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    const field = screen.getByLabel('Search', { exact: true });
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(field).toHaveAttribute('placeholder', '');
+    await expect(screen.locator('ion-input')).toHaveClass(/input-label-placement-floating/);
+    await expect(resultItems(page)).toHaveCount(0);
+    await expect(screen.locator('ion-card')).toHaveCount(0);
+    expect(log.filter((line) => line === 'search page')).toHaveLength(1);
+  });
+});
+
+test.describe('searching as the user types', () => {
+  test('three letters send three searches in order and list the last answer', async ({ page }) => {
+    const searches = recordSearches(page);
+    await startOnSearchScreen(page);
+
+    await typeInSearch(page, 'gre');
+
+    await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+    expect(searches).toEqual(['g', 'gr', 'gre']);
+  });
+
+  test('blanks and accents reach the server as typed, in one segment', async ({ page }) => {
+    const searches = recordSearches(page);
+    await startOnSearchScreen(page);
+
+    const request = page.waitForRequest(`${SEARCH_PATH}%C3%A8re%20J`);
+    await typeInSearch(page, 'ère J');
+
+    await request;
+    await expect(resultTitles(page)).toHaveText(['Frère Jacques']);
+    expect(searches).toEqual(['è', 'èr', 'ère', 'ère ', 'ère J']);
+  });
+
+  test('blank text sends nothing; a letter after two blanks sends all three', async ({ page }) => {
+    const searches = recordSearches(page);
+    await startOnSearchScreen(page);
+
+    const request = page.waitForRequest(`${SEARCH_PATH}%20%20a`);
+    await typeInSearch(page, '  a');
+
+    await request;
+    expect(searches).toEqual(['  a']);
+  });
+
+  test('deleting a letter searches again; deleting all keeps the results', async ({ page }) => {
+    const searches = recordSearches(page);
+    await startOnSearchScreen(page);
+    await typeInSearch(page, 'gre');
+    await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+
+    await searchField(page).press('Backspace');
+    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+    expect(searches).toEqual(['g', 'gr', 'gre', 'gr']);
+
+    await searchField(page).press('ControlOrMeta+a');
+    await searchField(page).press('Backspace');
+    await expect(searchField(page)).toHaveValue('');
+    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+
+    // The next letter's search follows at once: the emptied field sent nothing in between.
+    await typeInSearch(page, 's');
+    await expect.poll(() => searches).toEqual(['g', 'gr', 'gre', 'gr', 's']);
+  });
+
+  test('an empty answer empties the list and puts no text in its place', async ({ page }) => {
+    await startOnSearchScreen(page);
+    await typeInSearch(page, 'gr');
+    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+
+    await typeInSearch(page, 'x');
+
+    await expect(resultItems(page)).toHaveCount(0);
+    const content = searchScreen(page).locator('ion-content');
+    await expect(content.locator('ion-list').last()).toHaveText('');
+    await expect(content.locator('ion-card')).toHaveCount(0);
+  });
+
+  test('a late answer replaces the results even when it belongs to an earlier text', async ({
+    page,
+  }) => {
+    let firstAnswered!: () => void;
+    const firstDone = new Promise<void>((resolve) => (firstAnswered = resolve));
+    let releaseSecond!: () => void;
+    const secondMayGo = new Promise<void>((resolve) => (releaseSecond = resolve));
+    await page.route(SEARCH_REQUESTS, async (route) => {
+      const text = searchTextOf(route.request().url());
+      if (text === 'ab') await secondMayGo;
+      if (text === 'abc') await firstDone;
+      await route.fulfill({ json: [videoResult('demoAmGrace', `answer to ${text}`)] });
+      if (text === 'a') firstAnswered();
+    });
+    await startOnSearchScreen(page);
+
+    await typeInSearch(page, 'abc');
+    await expect(resultTitles(page)).toHaveText(['answer to abc']);
+
+    releaseSecond();
+    await expect(resultTitles(page)).toHaveText(['answer to ab']);
+    await expect(searchField(page)).toHaveValue('abc');
+  });
+});
+
+test.describe('answers that cannot be listed leave the earlier results', () => {
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['a failed request', (route) => route.abort()],
+    [
+      'an answer that is an object, not an array',
+      (route) => route.fulfill({ json: { items: [videoResult('demoAmGrace', 'inside')] } }),
+    ],
+    [
+      'an error page that is not JSON',
+      (route) => route.fulfill({ contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    ],
+    [
+      'a server error with an array body',
+      (route) => route.fulfill({ status: 500, json: [videoResult('demoAmGrace', 'error')] }),
+    ],
+  ];
+
+  for (const [name, fail] of failures) {
+    test(`${name}; later typing still works`, async ({ page }) => {
+      await countEndedSearches(page);
+      await page.route(SEARCH_REQUESTS, (route) =>
+        searchTextOf(route.request().url()) === 'gre' ? fail(route) : route.fallback(),
+      );
+      await startOnSearchScreen(page);
+      await typeInSearch(page, 'gr');
+      await expect(resultTitles(page)).toHaveText(FOUND_GR);
+
+      await typeInSearch(page, 'e');
+      await searchesEnded(page, 3);
+      await expect(resultTitles(page)).toHaveText(FOUND_GR);
+
+      await typeInSearch(page, 'e');
+      await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+    });
+  }
+});
+
+test.describe('what a result shows', () => {
+  test('titles as plain text, the small thumbnails, and only items that can be listed', async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => dialogs.push(dialog.message()));
+    const markup = '<b>x</b> & <img src=x onerror=alert(1)>';
+    const withoutTitle = videoResult('demoSilentN', 'dropped');
+    const withoutThumbnail = videoResult('demoAuld_LS', 'dropped too');
+    Reflect.deleteProperty(withoutTitle.snippet, 'title');
+    Reflect.deleteProperty(withoutThumbnail.snippet.thumbnails, 'default');
+    const answer = [
+      videoResult('demoAmGrace', markup),
+      withoutTitle,
+      withoutThumbnail,
+      videoResult('demoTwinkle', 'Twinkle'),
+    ];
+    await page.route(SEARCH_REQUESTS, (route) => route.fulfill({ json: answer }));
+    await startOnSearchScreen(page);
+
+    await typeInSearch(page, 'x');
+
+    await expect(resultTitles(page)).toHaveText([markup, 'Twinkle']);
+    await expect(resultTitles(page).locator('*')).toHaveCount(0);
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+    await expect(resultItems(page).first()).toContainText('View Lyrics');
+    await expect(resultItems(page).locator('ion-icon[name="list"]')).toHaveCount(2);
+    const thumbnails = resultItems(page).locator('ion-thumbnail img');
+    await expect(thumbnails.nth(0)).toHaveAttribute(
+      'src',
+      answer[0].snippet.thumbnails.default.url,
+    );
+    await expect(thumbnails.nth(1)).toHaveAttribute(
+      'src',
+      answer[3].snippet.thumbnails.default.url,
+    );
+    await expect
+      .poll(() =>
+        thumbnails.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth)),
+      )
+      .toEqual([120, 120]);
+    expect(dialogs).not.toContain('1');
+  });
+});
+
+test.describe('without a connection', () => {
+  test('the warning card stands below the field and no result ever shows', async ({ page }) => {
+    const searches = recordSearches(page);
+    await reportNoConnection(page);
+    await countEndedSearches(page);
+    await startOnSearchScreen(page);
+
+    const card = searchScreen(page).locator('ion-card');
+    await expect(card).toBeVisible();
+    await expect(card.locator('ion-card-header')).toHaveText('Warning!');
+    await expect(card.locator('ion-card-header')).toHaveClass(/ion-color-danger/);
+    await expect(card.locator('ion-card-header ion-icon[name="alert"]')).toBeVisible();
+    await expect(card.locator('ion-card-content')).toHaveText(
+      'you must be connected to the internet to add new lyrics',
+    );
+    await expect(card.locator('button, input, ion-button')).toHaveCount(0);
+    const fieldBox = await searchField(page).boundingBox();
+    const cardBox = await card.boundingBox();
+    expect(cardBox!.y).toBeGreaterThanOrEqual(fieldBox!.y + fieldBox!.height);
+
+    // Connecting later changes nothing on this screen: it read the flag once.
+    await setConnected(page, true);
+    await typeInSearch(page, 'gr');
+    await searchesEnded(page, 2);
+
+    expect(searches).toEqual(['g', 'gr']);
+    await expect(resultItems(page)).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+});
+
+test.describe('leaving and coming back', () => {
+  test('back from a result screen shows the same text and list and sends nothing', async ({
+    page,
+  }) => {
+    const log = consoleLines(page);
+    const searches = recordSearches(page);
+    await startOnSearchScreen(page);
+    await typeInSearch(page, 'gr');
+    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+
+    await resultItems(page).nth(1).click();
+    await expect(activeScreen(page).locator('ion-title')).toHaveText('Greensleeves');
+    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+    await expect(activeScreen(page).locator('ion-title')).toHaveText('Melodex');
+    await expect(searchField(page)).toHaveValue('gr');
+    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+
+    // The same result opens a new result screen; the next letter is the next search.
+    await resultItems(page).nth(1).click();
+    await expect(activeScreen(page).locator('ion-title')).toHaveText('Greensleeves');
+    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(activeScreen(page).locator('ion-title')).toHaveText('Melodex');
+    await typeInSearch(page, 'e');
+    await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+    expect(searches).toEqual(['g', 'gr', 'gre']);
+    expect(log.filter((line) => line === 'search page')).toHaveLength(1);
+  });
+
+  test('back to the favourites and "Add Lyrics" again starts afresh', async ({ page }) => {
+    const log = consoleLines(page);
+    await startOnSearchScreen(page);
+    await typeInSearch(page, 'gr');
+    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+
+    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(activeScreen(page).locator('ion-title')).toHaveText('Favorite Lyrics');
+    await expect(page.locator('lyrics-search-page')).toHaveCount(0);
+    await setConnected(page, false);
+    await openSearchScreen(page);
+
+    await expect(searchField(page)).toHaveValue('');
+    await expect(resultItems(page)).toHaveCount(0);
+    await expect(searchScreen(page).locator('ion-card')).toBeVisible();
+    expect(log.filter((line) => line === 'search page')).toHaveLength(2);
+  });
+});
