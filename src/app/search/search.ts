@@ -70,9 +70,14 @@ export class SearchPage implements OnInit {
   search(event: Event): void {
     const text = (event.target as HTMLIonInputElement).value?.toString() ?? '';
     if (text.trim() === '') return;
-    this.searchService.getVideos(text).subscribe((answer) => {
-      const videos = listableVideos(answer);
-      if (videos !== null) this.videos.set(videos);
+    this.searchService.getVideos(text).subscribe({
+      next: (answer) => {
+        const videos = listableVideos(answer);
+        if (videos !== null) this.videos.set(videos);
+      },
+      // A failed search leaves the results as they are; the handler only keeps the failure
+      // from surfacing as an uncaught error.
+      error: () => undefined,
     });
   }
 

@@ -143,6 +143,17 @@ describe('SearchService', () => {
     });
   });
 
+  it.each([
+    ['a search for "."', getVideos, '.'],
+    ['a search for ".."', getVideos, '..'],
+    ['captions for ".."', getCaption, '..'],
+  ])('fails without a request for %s, which would name the path or its parent', (_c, call, arg) => {
+    const seen = watch(call(service, arg));
+
+    expect(seen.map(([kind]) => kind)).toEqual(['error']);
+    http.expectNone(() => true);
+  });
+
   it('sends one request per call, also for the same text, each answered on its own stream', () => {
     const seenFirst = watch(service.getVideos('same'));
     const seenSecond = watch(service.getVideos('same'));

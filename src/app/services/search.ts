@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, map, throwError } from 'rxjs';
 import { CaptionTrack } from '../models/caption-track';
 import { VideoItem } from '../models/video-item';
 import { settings } from '../settings';
@@ -35,6 +35,11 @@ export class SearchService {
 
   /** GETs the path with the argument as its last segment; the callers expect the answer's shape. */
   private getJson<T>(path: string, argument: string): Observable<T> {
+    // "." and ".." can't stand as a segment, encoded or not: the address would name the path
+    // itself or its parent. Such a request fails without being sent.
+    if (argument === '.' || argument === '..') {
+      return throwError(() => new URIError(`"${argument}" cannot be sent as a path segment`));
+    }
     return this.http
       .get(`${path}${encodePathSegment(argument)}`, { responseType: 'text' })
       .pipe(map((body) => parseBody(body) as T));
