@@ -7,6 +7,7 @@ import {
   reportNoConnection,
 } from './support/app';
 import {
+  answerSearchesInOrder,
   countEndedSearches,
   openSearchScreen,
   recordSearches,
@@ -41,7 +42,10 @@ async function setConnected(page: Page, connected: boolean): Promise<void> {
   }, connected);
 }
 
-test.beforeEach(({ page }) => acceptAlerts(page));
+test.beforeEach(async ({ page }) => {
+  acceptAlerts(page);
+  await answerSearchesInOrder(page);
+});
 
 test.describe('opening', () => {
   test('"Add Lyrics" opens an empty search screen', async ({ page }) => {

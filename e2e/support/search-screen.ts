@@ -119,3 +119,19 @@ export async function searchesEnded(page: Page, count: number): Promise<void> {
       ),
   );
 }
+
+/**
+ * Answers the searches from the demo server strictly in the order in which they were sent, so
+ * that the answer on screen is the one for the last text. Tests that race answers route the
+ * searches on their own (their routes take precedence; `route.fallback()` comes back here).
+ */
+export async function answerSearchesInOrder(page: Page): Promise<void> {
+  let previous: Promise<void> = Promise.resolve();
+  await page.route(SEARCH_REQUESTS, (route) => {
+    const response = route.fetch();
+    // A test may end while answers are still on their way; those are dropped.
+    const turn = previous.then(async () => route.fulfill({ response: await response }));
+    previous = turn.catch(() => undefined);
+    return previous;
+  });
+}
