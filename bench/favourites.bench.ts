@@ -6,6 +6,7 @@ import {
   filterField,
   shownTitles,
 } from '../e2e/support/favourites-screen';
+import { readStoredFavourites } from '../e2e/support/favourites';
 import { saveButton, type SearchItem } from '../e2e/support/result-screen';
 import {
   openFavourites,
@@ -28,6 +29,10 @@ import { armKeystroke, type BenchWindow, type StartUpTimes } from './support/pro
 import { answerServers } from './support/routes';
 import { seedManyFavourites } from './support/seed';
 import { openResultByTouch } from './support/touch-road';
+
+/** The favourites screen renders its first 40 rows, and more as the user scrolls down. */
+const RENDERED_ROWS = 40;
+const rendered = (count: number): number => Math.min(count, RENDERED_ROWS);
 
 /** Runs per figure; the table shows their median. */
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -65,7 +70,7 @@ test('favourites list shown after a reload', async ({ page }) => {
   await openFavourites(page, 'open');
   const runs: StartUpTimes[] = [];
   for (let run = 0; run < RUNS; run++) runs.push(await openFavourites(page, 'reload'));
-  expect(runs.map((times) => times.items)).toEqual(runs.map(() => FAVOURITES));
+  expect(runs.map((times) => times.items)).toEqual(runs.map(() => rendered(FAVOURITES)));
 
   const at = (pick: (times: StartUpTimes) => number) => ms(median(runs.map(pick)));
   recordFigure({
@@ -73,8 +78,8 @@ test('favourites list shown after a reload', async ({ page }) => {
     samples: runs.map((times) => times.shown),
     summary: 'median',
     note:
-      `all ${FAVOURITES} items render in one pass, so the first screenful and the whole list ` +
-      `come together. Medians: screen built ${at((t) => t.screen)}, list read ` +
+      `the first ${RENDERED_ROWS} of ${FAVOURITES} items render at once, the rest as the user ` +
+      `scrolls. Medians: screen built ${at((t) => t.screen)}, list read ` +
       `${at((t) => t.read)}, list populated ` +
       `${at((t) => t.populated)}, items rendered and painted ${at((t) => t.shown)}`,
   });
@@ -95,14 +100,14 @@ test('save and delete', async ({ page, browser }) => {
     await openResultByTouch(page, 'bench', SAVED_TITLE);
     saves.push(await measureTap(page, browser, saveButton(activeScreen(page))));
     const afterSave = await openFavourites(page, 'reload');
-    expect(afterSave.items).toBe(FAVOURITES + 1);
-    await expect(shownTitles(page).last()).toHaveText(SAVED_TITLE);
+    expect(afterSave.items).toBe(rendered(FAVOURITES + 1));
+    expect((await readStoredFavourites(page))?.at(-1)?.title).toBe(SAVED_TITLE);
 
     // Delete: the first item's delete button, which stands in the first screenful.
     const first = await shownTitles(page).first().textContent();
     deletes.push(await measureTap(page, browser, deleteButton(page, 0)));
     const afterDelete = await openFavourites(page, 'reload');
-    expect(afterDelete.items).toBe(FAVOURITES);
+    expect(afterDelete.items).toBe(rendered(FAVOURITES));
     await expect(shownTitles(page).first()).not.toHaveText(first ?? '');
   }
 
@@ -143,7 +148,7 @@ test('filter keystrokes', async ({ page }) => {
   const strokes = filterKeystrokes();
   const times: number[] = [];
   for (const { key, query } of strokes) {
-    await page.evaluate(armKeystroke, shownCount(favourites, query));
+    await page.evaluate(armKeystroke, rendered(shownCount(favourites, query)));
     await page.keyboard.press(key);
     times.push(
       await within(
@@ -153,11 +158,11 @@ test('filter keystrokes', async ({ page }) => {
       ),
     );
   }
-  await expect(favouriteItems(page)).toHaveCount(FAVOURITES);
+  await expect(favouriteItems(page)).toHaveCount(rendered(FAVOURITES));
 
   const typed = times.slice(0, FILTER_TEXT.length);
   const erased = times.slice(FILTER_TEXT.length);
-  const counts = strokes.map(({ query }) => shownCount(favourites, query));
+  const counts = strokes.map(({ query }) => rendered(shownCount(favourites, query)));
   recordFigure({
     row: 'filter-keystroke',
     samples: times,

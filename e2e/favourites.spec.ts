@@ -116,6 +116,34 @@ test.describe('stored favourites', () => {
   }
 });
 
+test.describe('a long list', () => {
+  const many = Array.from({ length: 95 }, (_, i) => parole(`Song ${i + 1}`, 'demoAmGrace'));
+
+  test('renders its first rows and the rest as the user scrolls down; the filter reaches them all', async ({
+    page,
+  }) => {
+    await seedFavourites(page, many);
+    await openApp(page);
+    await expect(shownTitles(page).first()).toHaveText('Song 1');
+    const firstRows = await shownTitles(page).count();
+    expect(firstRows).toBeLessThan(many.length);
+
+    const content = favouritesScreen(page).locator('ion-content');
+    await expect(async () => {
+      await content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom());
+      await expect(shownTitles(page)).toHaveCount(many.length, { timeout: 500 });
+    }).toPass();
+    await expect(shownTitles(page).last()).toHaveText('Song 95');
+
+    await page.reload();
+    await filterFavourites(page, 'Song 9');
+    await expect(shownTitles(page)).toHaveText([
+      'Song 9',
+      ...Array.from({ length: 6 }, (_, i) => `Song ${90 + i}`),
+    ]);
+  });
+});
+
 test.describe('filter', () => {
   const titles = [
     'Love Me Do',

@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -20,6 +21,8 @@ import { parseFavourites } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
 import { filterByTitle } from './title-filter';
 
+const ROWS_AT_A_TIME = 40;
+
 /** The favourites screen: the saved lyrics, filtered by title. */
 @Component({
   selector: 'lyrics-page',
@@ -30,6 +33,7 @@ import { filterByTitle } from './title-filter';
     IonContent,
     IonHeader,
     IonIcon,
+    IonInfiniteScroll,
     IonItem,
     IonLabel,
     IonList,
@@ -45,6 +49,12 @@ export class LyricsPage {
   readonly searchQuery = signal('');
   readonly isConnected: boolean;
   private readonly items = computed(() => filterByTitle(this.lyrics(), this.searchQuery()));
+  /**
+   * How many of the items are rendered: a screenful and more, growing as the user scrolls
+   * down, so that a long list costs no more to show or to filter than its first rows.
+   */
+  private readonly rendered = signal(ROWS_AT_A_TIME);
+  readonly renderedItems = computed(() => this.items().slice(0, this.rendered()));
   /** Records saved before the list was read, shown once it has been. */
   private readonly savedBeforeRead: Parole[] = [];
 
@@ -69,6 +79,12 @@ export class LyricsPage {
 
   getItems(): Parole[] {
     return this.items();
+  }
+
+  /** Renders the next rows once the user has scrolled near the end of those rendered. */
+  renderMore(event: { target: { complete(): Promise<void> } }): void {
+    this.rendered.update((count) => count + ROWS_AT_A_TIME);
+    void event.target.complete();
   }
 
   // The pushed screens load on first use, which keeps them out of the first bundle.
