@@ -71,6 +71,16 @@ export const ROWS: readonly Row[] = [
     aim: { limit: 156, atMost: true },
   },
   // Filled in from the search and result screens' benchmarks.
-  { id: 'search-input', label: 'Search input, 50 results', unit: 'ms' },
-  { id: 'language-switch', label: 'Language switch, 20 tracks × 5 KB', unit: 'ms' },
+  {
+    id: 'search-input',
+    label: 'Search input, 50 results on screen (handler + refresh)',
+    unit: 'ms',
+    aim: { limit: 16 },
+  },
+  {
+    id: 'language-switch',
+    label: 'Language switch, 20 tracks × 5 KB (tap on an option → caption shown)',
+    unit: 'ms',
+    aim: { limit: 16 },
+  },
 ];

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { openSearchScreen, SEARCH_REQUESTS, searchTextOf, type VideoResult } from './search-screen';
+import { openSearchScreen, SEARCH_PATH, type VideoResult } from './search-screen';
 
 const RESULTS = 50;
 
@@ -21,18 +21,25 @@ function resultsFor(text: string): VideoResult[] {
 }
 
 /**
- * Measures one input event of the search field with fifty results on screen: the time from
- * dispatching the event to the first animation frame after the answer's fifty results have
- * replaced the earlier ones (the handler, the request, the answer and the refreshes after
- * both). Every answer holds fifty videos not listed before; answers come at once through
- * request routing. Opens the search screen if none is
- * open, on a page that reports a connection; returns the mean in milliseconds over `events`
- * input events, after one that puts the first fifty results on screen.
+ * Measures one input event of the search field with fifty results on screen, as the handler
+ * and the refresh that it brings: the input handler's own time plus the time from the answer's
+ * arrival to the first frame after its fifty results replaced the earlier ones. The trip to
+ * the server is not counted. Every answer holds fifty videos not listed before; answers come
+ * through request routing. Opens the search screen if none is open, on a page that reports a
+ * connection; `searchPath` is where the build sends its searches. Returns the mean in milliseconds over `events` input events, after one that
+ * puts the first fifty results on screen.
  */
-export async function measureSearchInput(page: Page, events = 20): Promise<number> {
+export async function measureSearchInput(
+  page: Page,
+  events = 20,
+  searchPath = SEARCH_PATH,
+): Promise<number> {
+  const requests = `${searchPath}**`;
   const answer = (route: Route) =>
-    route.fulfill({ json: resultsFor(searchTextOf(route.request().url())) });
-  await page.route(SEARCH_REQUESTS, answer);
+    route.fulfill({
+      json: resultsFor(decodeURIComponent(route.request().url().slice(searchPath.length))),
+    });
+  await page.route(requests, answer);
   try {
     if ((await page.locator('lyrics-search-page').count()) === 0) await openSearchScreen(page);
     const times = await page.evaluate(
@@ -54,15 +61,33 @@ export async function measureSearchInput(page: Page, events = 20): Promise<numbe
             });
             observer.observe(screen, { childList: true, subtree: true, characterData: true });
           });
+        // The frame after the refresh: its animation frame, then the task after its paint.
         const nextFrame = () =>
-          new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+          new Promise<void>((resolve) =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(null);
+            }),
+          );
+        // Notes when each answer arrives, ahead of the app's own handling of it.
+        let arrived = 0;
+        const { open } = XMLHttpRequest.prototype;
+        XMLHttpRequest.prototype.open = function (
+          this: XMLHttpRequest,
+          ...args: Parameters<XMLHttpRequest['open']>
+        ) {
+          this.addEventListener('load', () => (arrived = performance.now()));
+          return open.apply(this, args);
+        } as XMLHttpRequest['open'];
         const type = async (text: string) => {
           const start = performance.now();
           input.value = text;
           input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+          const handler = performance.now() - start;
           await shown(`${text} 1`);
           await nextFrame();
-          return performance.now() - start;
+          return handler + (performance.now() - arrived);
         };
 
         await type('warm up');
@@ -74,6 +99,6 @@ export async function measureSearchInput(page: Page, events = 20): Promise<numbe
     );
     return times.reduce((sum, time) => sum + time, 0) / times.length;
   } finally {
-    await page.unroute(SEARCH_REQUESTS, answer);
+    await page.unroute(requests, answer);
   }
 }
