@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptAlerts, activeScreen, consoleLines, openApp } from './support/app';
 import { parole, readStoredFavourites, readStoredText, seedFavourites } from './support/favourites';
+import { favouritesRead, noteFavouritesRead } from './support/favourites-read';
 import {
   CAPTION_REQUESTS,
   VIDEO_HOST,
@@ -122,7 +123,9 @@ test.describe('tracks that never come', () => {
     page,
   }) => {
     const lines = consoleLines(page);
+    await noteFavouritesRead(page);
     await openApp(page);
+    await favouritesRead(page);
     await openResult(page, 'instrumental', 'Greensleeves (instrumental)');
     // The answer, then the tracks at completion.
     await expect.poll(() => resultScreenLines(lines)).toEqual(['[]', '[]']);
@@ -132,7 +135,9 @@ test.describe('tracks that never come', () => {
   test('a failed request is logged and the screen stays as while waiting', async ({ page }) => {
     const lines = consoleLines(page);
     await page.route(CAPTION_REQUESTS, (route) => route.abort());
+    await noteFavouritesRead(page);
     await openApp(page);
+    await favouritesRead(page);
     await openResult(page, 'grace', 'Amazing Grace');
     await expect.poll(() => errorLines(lines)).toHaveLength(1);
     await expectWaitingLook(page, 'demoAmGrace');
@@ -232,7 +237,9 @@ test('leaving before the answer arrives: the late answer shows nothing and saves
 }) => {
   const lines = consoleLines(page);
   const captions = await holdCaptions(page);
+  await noteFavouritesRead(page);
   await openApp(page);
+  await favouritesRead(page);
   await openResult(page, 'grace', 'Amazing Grace');
   await expect.poll(captions.held).toBe(1);
   await expectWaitingLook(page, 'demoAmGrace');

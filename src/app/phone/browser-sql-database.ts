@@ -5,10 +5,15 @@ const IMAGE_DATABASE = 'lyrics-app-sqlite';
 const IMAGES = 'images';
 const GENERATIONS = 'generations';
 
-/** Loads sql.js with its WebAssembly file from the app's own assets. */
-export async function loadSqlJs(): Promise<SqlJsStatic> {
+/**
+ * Loads sql.js with its WebAssembly file from the app's own assets: relative to `pageBase`,
+ * the address of the app's web root page, where given (a worker's own address differs).
+ */
+export async function loadSqlJs(pageBase?: string): Promise<SqlJsStatic> {
   const initSqlJs = (await import('sql.js')).default;
-  return initSqlJs({ locateFile: (file) => `sqljs/${file}` });
+  return initSqlJs({
+    locateFile: (file) => (pageBase ? new URL(`sqljs/${file}`, pageBase).href : `sqljs/${file}`),
+  });
 }
 
 /**

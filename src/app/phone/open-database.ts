@@ -1,16 +1,26 @@
 import { deviceReady } from './device-ready';
 import { SqlDatabase } from './sql-database';
-import { findSqlitePlugin, SqlitePluginDatabase } from './sqlite-plugin-database';
 
 /**
  * Opens the on-device SQL database by name: the phone's SQLite plugin where the phone has it
- * (its plugins are known once the device is ready), otherwise SQLite in the browser, loaded
- * on demand so that it stays out of the first bundle.
+ * (its plugins are known once the device is ready), otherwise SQLite in the browser, which
+ * opens its database only then. Both load on demand, so that they stay out of the first
+ * bundle, and at once, while the device gets ready.
  */
 export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
-  await deviceReady();
+  const browser = import('./worker-sql-database').then((engine) =>
+    engine.startBrowserSqlEngine(document.baseURI),
+  );
+  browser.catch(() => undefined);
+  const [{ findSqlitePlugin, SqlitePluginDatabase }] = await Promise.all([
+    import('./sqlite-plugin-database'),
+    deviceReady(),
+  ]);
   const plugin = findSqlitePlugin();
-  if (plugin) return new SqlitePluginDatabase(plugin, `${name}.db`);
-  const { BrowserSqlDatabase } = await import('./browser-sql-database');
-  return BrowserSqlDatabase.open(name);
+  if (!plugin) return (await browser).open(name);
+  browser.then(
+    (engine) => engine.discard(),
+    () => undefined,
+  );
+  return new SqlitePluginDatabase(plugin, `${name}.db`);
 }
