@@ -6,7 +6,7 @@ import {
   filterField,
   shownTitles,
 } from '../e2e/support/favourites-screen';
-import { readStoredFavourites } from '../e2e/support/favourites';
+import { readStoredFavourites, seedFavourites } from '../e2e/support/favourites';
 import { saveButton, type SearchItem } from '../e2e/support/result-screen';
 import {
   openFavourites,
@@ -27,7 +27,6 @@ import {
 import { type Figure, mean, median, recordEnvironment, recordFigure } from './support/figures';
 import { armKeystroke, type BenchWindow, type StartUpTimes } from './support/probes';
 import { answerServers } from './support/routes';
-import { seedManyFavourites } from './support/seed';
 import { openResultByTouch } from './support/touch-road';
 
 /** The favourites screen renders its first 40 rows, and more as the user scrolls down. */
@@ -63,7 +62,7 @@ test.beforeEach(async ({ page, context, browser }) => {
     search: [savedVideo],
     tracks: [{ lang_name: 'English', text: caption(SAVED_TITLE, 1) }],
   });
-  await seedManyFavourites(page, favourites);
+  await seedFavourites(page, favourites);
 });
 
 test('favourites list shown after a reload', async ({ page }) => {

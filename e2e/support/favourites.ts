@@ -17,13 +17,13 @@ const KEY = 'lyricsapp';
 /** Any page of the app's origin that does not start the app. */
 const BLANK_PAGE = '**/blank.txt';
 
-/** Builds the SQLite image that holds `text` under the favourites key. */
-async function imageHolding(text: string | null): Promise<number[]> {
+/** Builds the SQLite image that holds `text` under the favourites key, as base64. */
+async function imageHolding(text: string | null): Promise<string> {
   const SQL = await initSqlJs();
   const db = new SQL.Database();
   db.run('CREATE TABLE kv (key TEXT PRIMARY KEY, value TEXT)');
   if (text !== null) db.run('INSERT INTO kv (key, value) VALUES (?, ?)', [KEY, text]);
-  const image = Array.from(db.export());
+  const image = Buffer.from(db.export()).toString('base64');
   db.close();
   return image;
 }
@@ -35,8 +35,10 @@ export async function seedStoredText(page: Page, text: string | null): Promise<v
   await page.goto('/blank.txt');
   await page.unroute(BLANK_PAGE);
   await page.evaluate(
-    ([name, dbName, bytes]) =>
+    ([name, dbName, base64]) =>
       new Promise<void>((resolve, reject) => {
+        // Base64 crosses into the page many times faster than a list of numbers.
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
         const open = indexedDB.open(name, 1);
         open.onupgradeneeded = () => {
           open.result.createObjectStore('images');
@@ -45,7 +47,7 @@ export async function seedStoredText(page: Page, text: string | null): Promise<v
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction(['images', 'generations'], 'readwrite');
-          tx.objectStore('images').put(new Uint8Array(bytes), dbName);
+          tx.objectStore('images').put(bytes, dbName);
           tx.objectStore('generations').put(Date.now(), dbName);
           tx.oncomplete = () => {
             open.result.close();

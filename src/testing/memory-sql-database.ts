@@ -1,5 +1,6 @@
 import initSqlJs, { Database } from 'sql.js';
 import { SqlDatabase, SqlRow, SqlValue } from '../app/phone/sql-database';
+import { runStatement } from '../app/phone/sql-statement';
 
 /** Real SQLite (sql.js) in memory, for unit tests; `fail` makes the next statements fail. */
 export class MemorySqlDatabase implements SqlDatabase {
@@ -14,14 +15,6 @@ export class MemorySqlDatabase implements SqlDatabase {
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     if (this.failing?.test(sql)) throw new Error(`failed: ${sql}`);
-    const statement = this.db.prepare(sql);
-    try {
-      statement.bind([...params]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-      return rows;
-    } finally {
-      statement.free();
-    }
+    return runStatement(this.db, sql, params);
   }
 }

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+import { runStatement } from './sql-statement';
 
 const IMAGE_DATABASE = 'lyrics-app-sqlite';
 const IMAGES = 'images';
@@ -61,15 +62,7 @@ export class BrowserSqlDatabase implements SqlDatabase {
   }
 
   private run(sql: string, params: readonly SqlValue[]): SqlRow[] {
-    const statement = this.db.prepare(sql);
-    try {
-      statement.bind([...params]);
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-      return rows;
-    } finally {
-      statement.free();
-    }
+    return runStatement(this.db, sql, params);
   }
 
   /** Changes with every row written and with every change of the schema. */
