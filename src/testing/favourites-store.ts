@@ -1,6 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../app/phone/key-value-store';
 import { Parole } from '../app/models/parole';
+import { favouritesText } from '../app/services/favourites-text';
 import { LyricsService } from '../app/services/lyrics';
 import { MemorySqlDatabase } from './memory-sql-database';
 
@@ -46,3 +47,10 @@ export function storeText(db: MemorySqlDatabase, text: string): Promise<void> {
 export function parole(title: string, caption = `<p>${title}</p>`): Parole {
   return { title, image: `http://img/${title}.jpg`, videoId: `id-${title}`, caption };
 }
+
+/** Stored states whose start-up read gives the store no list: a failed read, bad text. */
+export const UNREAD_STORES = [
+  { case: 'the read fails', stored: favouritesText([parole('A')]), failing: /SELECT/ },
+  { case: 'the stored text is not JSON', stored: 'not json', failing: null },
+  { case: 'the stored JSON is not a list', stored: '{"a":1}', failing: null },
+];

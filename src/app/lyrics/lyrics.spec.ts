@@ -5,6 +5,7 @@ import {
   startLyricsService,
   storedText,
   storeText,
+  UNREAD_STORES,
 } from '../../testing/favourites-store';
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { Parole } from '../models/parole';
@@ -170,32 +171,31 @@ describe('LyricsPage', () => {
   });
 
   describe('without a successful start-up read', () => {
-    it.each([
-      { case: 'the read fails', stored: favouritesText([parole('A')]), failing: /SELECT/ },
-      { case: 'the stored text is not JSON', stored: 'not json', failing: null },
-      { case: 'the stored JSON is not a list', stored: '{"a":1}', failing: null },
-    ])('shows nothing and writes nothing where $case', async ({ stored, failing }) => {
-      await storeText(db, stored);
-      db.failing = failing;
-      const page = build();
-      page.searchQuery.set('a');
-      expect(page.getItems()).toEqual([]);
-      await settle();
-      const remove = vi.spyOn(service, 'delete');
-
-      page.saveLyrics(parole('B'));
-      page.deleteLyrics(parole('A'));
-      await settle();
-
-      expect(page.lyrics()).toBeNull();
-      for (const query of ['', ' ', 'a', 'B']) {
-        page.searchQuery.set(query);
+    it.each(UNREAD_STORES)(
+      'shows nothing and writes nothing where $case',
+      async ({ stored, failing }) => {
+        await storeText(db, stored);
+        db.failing = failing;
+        const page = build();
+        page.searchQuery.set('a');
         expect(page.getItems()).toEqual([]);
-      }
-      expect(remove).not.toHaveBeenCalled();
-      expect(log.mock.calls).toEqual([['lyrics page'], [null]]);
-      expect(await storedText(db)).toBe(stored);
-    });
+        await settle();
+        const remove = vi.spyOn(service, 'delete');
+
+        page.saveLyrics(parole('B'));
+        page.deleteLyrics(parole('A'));
+        await settle();
+
+        expect(page.lyrics()).toBeNull();
+        for (const query of ['', ' ', 'a', 'B']) {
+          page.searchQuery.set(query);
+          expect(page.getItems()).toEqual([]);
+        }
+        expect(remove).not.toHaveBeenCalled();
+        expect(log.mock.calls).toEqual([['lyrics page'], [null]]);
+        expect(await storedText(db)).toBe(stored);
+      },
+    );
   });
 
   describe('navigation', () => {

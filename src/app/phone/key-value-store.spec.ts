@@ -16,4 +16,36 @@ describe('KeyValueStore', () => {
     ]);
     expect(results).toEqual([null, undefined, 'one', undefined, 'two', undefined, null]);
   });
+
+  it('issues what is asked before the database opens after its table, in the order asked', async () => {
+    const db = await MemorySqlDatabase.create();
+    const issued = vi.spyOn(db, 'execute');
+    let open!: () => void;
+    const store = new KeyValueStore(new Promise((resolve) => (open = () => resolve(db))));
+    const results = Promise.all([store.set('k', 'v'), store.get('k'), store.remove('k')]);
+
+    open();
+
+    expect(await results).toEqual([undefined, 'v', undefined]);
+    expect(issued.mock.calls.map(([sql]) => sql.split(' ')[0])).toEqual([
+      'CREATE',
+      'INSERT',
+      'SELECT',
+      'DELETE',
+    ]);
+  });
+
+  it('fails every operation where the database does not open, and only its own otherwise', async () => {
+    const closed = new KeyValueStore(Promise.reject(new Error('no database')));
+    await expect(closed.get('k')).rejects.toThrow('no database');
+    await expect(closed.set('k', 'v')).rejects.toThrow('no database');
+
+    const db = await MemorySqlDatabase.create();
+    const store = new KeyValueStore(Promise.resolve(db));
+    db.failing = /INSERT/;
+    const failed = store.set('k', 'v');
+    const next = store.get('k');
+    await expect(failed).rejects.toThrow();
+    expect(await next).toBeNull();
+  });
 });

@@ -3,20 +3,18 @@ import { openSqlDatabase } from './open-database';
 import { SqlDatabase } from './sql-database';
 
 /**
- * A key-value store kept in one table `kv` of an on-device SQL database. Operations are
- * applied one after the other in the order in which they are issued; each one's outcome
- * reaches only its own promise.
+ * A key-value store kept in one table `kv` of an on-device SQL database. Each operation issues
+ * its statement as soon as the table exists, in the order called, and the database runs its
+ * statements in the order issued; each one's outcome reaches only its own promise.
  */
 export class KeyValueStore {
   private readonly db: Promise<SqlDatabase>;
-  private tail: Promise<unknown>;
 
   constructor(database: Promise<SqlDatabase>) {
     this.db = database.then(async (db) => {
       await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)');
       return db;
     });
-    this.tail = this.db;
   }
 
   /** The value stored under `key`, or null where there is none. */
@@ -41,12 +39,7 @@ export class KeyValueStore {
   }
 
   private enqueue<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const result = this.tail.then(
-      () => this.db.then(operation),
-      () => this.db.then(operation),
-    );
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.db.then(operation);
   }
 }
 

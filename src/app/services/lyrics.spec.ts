@@ -4,6 +4,7 @@ import {
   startLyricsService,
   storedText,
   storeText,
+  UNREAD_STORES,
 } from '../../testing/favourites-store';
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { favouritesText } from './favourites-text';
@@ -181,11 +182,7 @@ describe('LyricsService', () => {
       expect(await storedText(db)).toBe(favouritesText([a, b]));
     });
 
-    it.each([
-      { case: 'the read fails', stored: favouritesText([parole('A')]), failing: /SELECT/ },
-      { case: 'the stored text is not JSON', stored: 'not json', failing: null },
-      { case: 'the stored JSON is not a list', stored: '{"a":1}', failing: null },
-    ])('writes nothing on a save where $case', async ({ stored, failing }) => {
+    it.each(UNREAD_STORES)('writes nothing on a save where $case', async ({ stored, failing }) => {
       await storeText(db, stored);
       db.failing = failing;
       const service = startLyricsService(db);
