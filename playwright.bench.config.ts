@@ -2,9 +2,10 @@ import { defineConfig } from '@playwright/test';
 import endToEnd from './playwright.config';
 
 // The benchmarks drive the production build, served with the browser stand-in for the phone
-// bridge. Run them through `npm run bench`, which builds it first.
+// bridge. Run them through `npm run bench`, which builds it first. BENCH_PORT moves the server,
+// for a second checkout benchmarking on the same machine.
 const appDir = 'dist/lyrics-app/browser';
-const appPort = 4390;
+const appPort = Number(process.env['BENCH_PORT'] ?? 4390);
 
 export default defineConfig({
   testDir: 'bench',
