@@ -278,6 +278,31 @@ test('a video id with a slash and a question mark stays one segment of the playe
   await expect(player.locator('code')).toHaveText('a/b?c');
 });
 
+for (const videoId of ['.', '..']) {
+  test(`a video id "${videoId}" leaves the player frame blank and sends no caption request`, async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(request.url()));
+    await answerSearches(page, [searchItem(videoId, 'Dots')]);
+    await openApp(page);
+    await openResult(page, 'dots', 'Dots');
+    const screen = topScreen(page, 'lyrics-search-detail-page');
+
+    await expect.poll(() => errorLines(lines)).toHaveLength(1);
+    await expect(playerFrame(screen)).not.toHaveAttribute('src');
+    expect(await playerFrame(screen).evaluate((frame) => frame.contentWindow?.location.href)).toBe(
+      'about:blank',
+    );
+    const toVideoHost = sent.filter(
+      (url) => url.startsWith(`${VIDEO_HOST}/`) && !/\/(thumbnails|api)\//.test(url),
+    );
+    expect(toVideoHost).toEqual([]);
+    expect(sent.filter((url) => url.startsWith('http://localhost:8102/'))).toEqual([]);
+  });
+}
+
 test('a title with markup characters shows as written and is saved unchanged', async ({ page }) => {
   const title = '<b>Bold</b> & <i>"Tom\'s"</i> &amp; <script>x</script>';
   await answerSearches(page, [searchItem('demoAmGrace', title)]);

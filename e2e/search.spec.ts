@@ -240,6 +240,44 @@ test.describe('what a result shows', () => {
   });
 });
 
+test.describe('a long answer', () => {
+  /** A hundred results for the text, titled "<text> 1" to "<text> 100". */
+  const hundredFor = (text: string) =>
+    Array.from({ length: 100 }, (_, i) => videoResult('demoAmGrace', `${text} ${i + 1}`));
+  const scrollToEnd = (page: Page) =>
+    searchScreen(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+
+  test('shows its first rows, more as the user scrolls, and a new answer starts again', async ({
+    page,
+  }) => {
+    await page.route(SEARCH_REQUESTS, (route) =>
+      route.fulfill({ json: hundredFor(searchTextOf(route.request().url())) }),
+    );
+    await startOnSearchScreen(page);
+    await typeInSearch(page, 'a');
+    await expect(resultTitles(page).first()).toHaveText('a 1');
+    await expect(resultItems(page)).toHaveCount(40);
+    await expect(resultTitles(page).last()).toHaveText('a 40');
+
+    await scrollToEnd(page);
+    await expect(resultItems(page)).toHaveCount(80);
+    await scrollToEnd(page);
+    await expect(resultItems(page)).toHaveCount(100);
+    await expect(resultTitles(page).last()).toHaveText('a 100');
+    await expect(searchScreen(page).locator('ion-infinite-scroll')).toHaveJSProperty(
+      'disabled',
+      true,
+    );
+
+    await typeInSearch(page, 'b');
+    await expect(resultTitles(page).first()).toHaveText('ab 1');
+    await expect(resultItems(page)).toHaveCount(40);
+    await expect(resultTitles(page).last()).toHaveText('ab 40');
+  });
+});
+
 test.describe('without a connection', () => {
   test('the warning card stands below the field and no result ever shows', async ({ page }) => {
     const searches = recordSearches(page);

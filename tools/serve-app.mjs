@@ -38,15 +38,45 @@ function fileFor(pathname) {
   }
 }
 
+/** The path of a request target, or null for a target that is no URL (such as `http://[`). */
+function pathnameOf(target) {
+  try {
+    return new URL(target, 'http://localhost').pathname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the file once it is open, so that a file gone since it was found (as when a rebuild
+ * replaces the output folder while tests run) is answered 404 instead of ending the server.
+ */
+function sendFile(res, file) {
+  const stream = createReadStream(file);
+  stream.on('open', () => {
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    stream.pipe(res);
+  });
+  stream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else res.writeHead(404).end();
+  });
+  res.on('close', () => stream.destroy());
+}
+
 createServer((req, res) => {
-  const file = fileFor(new URL(req.url ?? '/', 'http://localhost').pathname);
+  const pathname = pathnameOf(req.url ?? '/');
+  if (pathname === null) {
+    res.writeHead(400).end();
+    return;
+  }
+  const file = fileFor(pathname);
   if (!file) {
     res.writeHead(404).end();
     return;
   }
-  res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  createReadStream(file).pipe(res);
+  sendFile(res, file);
 }).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/ from ${root}`));

@@ -21,13 +21,14 @@ function resultsFor(text: string): VideoResult[] {
 }
 
 /**
- * Measures one input event of the search field with fifty results on screen, as the handler
- * and the refresh that it brings: the input handler's own time plus the time from the answer's
- * arrival to the first frame after its fifty results replaced the earlier ones. The trip to
- * the server is not counted. Every answer holds fifty videos not listed before; answers come
- * through request routing. Opens the search screen if none is open, on a page that reports a
- * connection; `searchPath` is where the build sends its searches. Returns the mean in milliseconds over `events` input events, after one that
- * puts the first fifty results on screen.
+ * Measures one input event of the search field with results on screen, as the handler and the
+ * refresh that it brings: the input handler's own time plus the time from the answer's arrival
+ * to the first frame after the rows that the screen renders (the first rows of the answer's
+ * fifty) replaced the earlier ones. The trip to the server is not counted. Every answer holds
+ * fifty videos not listed before; answers come through request routing. Opens the search screen
+ * if none is open, on a page that reports a connection; `searchPath` is where the build sends
+ * its searches. Returns the mean in milliseconds over `events` input events, after one that
+ * puts the first results on screen.
  */
 export async function measureSearchInput(
   page: Page,
@@ -43,19 +44,25 @@ export async function measureSearchInput(
   try {
     if ((await page.locator('lyrics-search-page').count()) === 0) await openSearchScreen(page);
     const times = await page.evaluate(
-      async ({ count, results }) => {
+      async ({ count }) => {
         const screens = document.querySelectorAll('lyrics-search-page');
         const screen = screens[screens.length - 1];
         const input = screen.querySelector<HTMLInputElement>('ion-input input');
         if (!input) throw new Error('The search screen has no text field.');
-        const listed = (title: string) =>
-          screen.querySelectorAll('ion-item[button]').length === results &&
-          screen.querySelector('ion-item[button] h2')?.textContent === title;
-        const shown = (title: string) =>
+        // Every rendered row shows the answer for the text: "<text> 1" first, and so on.
+        const listed = (text: string) => {
+          const titles = screen.querySelectorAll('ion-item[button] h2');
+          return (
+            titles.length > 0 &&
+            titles[0].textContent === `${text} 1` &&
+            titles[titles.length - 1].textContent === `${text} ${titles.length}`
+          );
+        };
+        const shown = (text: string) =>
           new Promise<void>((resolve) => {
-            if (listed(title)) return resolve();
+            if (listed(text)) return resolve();
             const observer = new MutationObserver(() => {
-              if (!listed(title)) return;
+              if (!listed(text)) return;
               observer.disconnect();
               resolve();
             });
@@ -85,7 +92,7 @@ export async function measureSearchInput(
           input.value = text;
           input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
           const handler = performance.now() - start;
-          await shown(`${text} 1`);
+          await shown(text);
           await nextFrame();
           return handler + (performance.now() - arrived);
         };
@@ -95,7 +102,7 @@ export async function measureSearchInput(
         for (let i = 0; i < count; i++) measured.push(await type(`bench ${i}`));
         return measured;
       },
-      { count: events, results: RESULTS },
+      { count: events },
     );
     return times.reduce((sum, time) => sum + time, 0) / times.length;
   } finally {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { Component, computed, Input, OnInit, signal } from '@angular/core';
 import { BackControl } from '../shared/back-control';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,6 +24,8 @@ import { isConnected } from '../phone/network';
 import { SearchDetailPage } from '../search-detail/search-detail';
 import { SearchService } from '../services/search';
 import { listableVideos } from '../shared/answers';
+import { MoreRows } from '../shared/more-rows';
+import { RowsInSteps } from '../shared/rows-in-steps';
 
 /** The search screen: asks the caption server for videos as the user types. */
 @Component({
@@ -46,6 +48,7 @@ import { listableVideos } from '../shared/answers';
     IonThumbnail,
     IonTitle,
     IonToolbar,
+    MoreRows,
   ],
 })
 export class SearchPage implements OnInit {
@@ -54,6 +57,8 @@ export class SearchPage implements OnInit {
   readonly isConnected = signal(false);
   /** The answer that arrived last; null until one has. */
   readonly videos = signal<VideoItem[] | null>(null);
+  /** The rows of the results rendered so far: the first ones of each answer, more on scrolling. */
+  readonly rows = new RowsInSteps(computed(() => this.videos() ?? []));
 
   constructor(
     readonly searchService: SearchService,

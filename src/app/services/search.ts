@@ -4,7 +4,7 @@ import { Observable, map, throwError } from 'rxjs';
 import { CaptionTrack } from '../models/caption-track';
 import { VideoItem } from '../models/video-item';
 import { settings } from '../settings';
-import { encodePathSegment } from '../shared/path-segment';
+import { encodePathSegment, namesPathOrParent } from '../shared/path-segment';
 
 /**
  * Parses an answer's body as JSON. The body is read as text and parsed here, since the HTTP
@@ -35,9 +35,8 @@ export class SearchService {
 
   /** GETs the path with the argument as its last segment; the callers expect the answer's shape. */
   private getJson<T>(path: string, argument: string): Observable<T> {
-    // "." and ".." can't stand as a segment, encoded or not: the address would name the path
-    // itself or its parent. Such a request fails without being sent.
-    if (argument === '.' || argument === '..') {
+    // Such an address would leave the path it is meant for: the request fails unsent.
+    if (namesPathOrParent(argument)) {
       return throwError(() => new URIError(`"${argument}" cannot be sent as a path segment`));
     }
     return this.http

@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { OutsideLinks } from './outside-links';
 
 /**
  * Shows a caption fragment as formatted text. Angular's sanitizer removes scripts, event
@@ -6,6 +7,7 @@ import { Component, input } from '@angular/core';
  */
 @Component({
   selector: 'lyrics-caption-block',
+  hostDirectives: [OutsideLinks],
   template: `<div [innerHTML]="caption() ?? ''"></div>`,
 })
 export class CaptionBlock {

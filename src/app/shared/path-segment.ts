@@ -17,3 +17,12 @@ export function encodePathSegment(text: string): string {
   }
   return segment;
 }
+
+/**
+ * Whether a text, as a path segment, names the path itself (".") or its parent (".."): those
+ * two stay as they are when encoded, and an address ending in them leaves the path it was
+ * meant to stay in.
+ */
+export function namesPathOrParent(text: string): boolean {
+  return text === '.' || text === '..';
+}

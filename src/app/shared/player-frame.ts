@@ -1,18 +1,25 @@
 import { Component, computed, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { settings } from '../settings';
-import { encodePathSegment } from './path-segment';
+import { encodePathSegment, namesPathOrParent } from './path-segment';
 
-/** The address of the video service's embed page for one video. */
-export function playerAddress(videoId: string): string {
+/**
+ * The address of the video service's embed page for one video; null for an identifier that
+ * would name the embed path itself or the host's root instead.
+ */
+export function playerAddress(videoId: string): string | null {
+  if (namesPathOrParent(videoId)) return null;
   return `${settings.videoHost}/embed/${encodePathSegment(videoId)}?rel=0`;
 }
 
-/** The video service's embedded player for one video, over the full width of its card. */
+/**
+ * The video service's embedded player for one video, over the full width of its card. Where
+ * the identifier has no embed page of its own the frame stays in place, blank.
+ */
 @Component({
   selector: 'lyrics-player-frame',
   template: `<iframe
-    [src]="address()"
+    [attr.src]="address()"
     title="Video player"
     width="100%"
     height="300"
@@ -23,9 +30,10 @@ export function playerAddress(videoId: string): string {
 export class PlayerFrame {
   readonly videoId = input.required<string>();
   // Trusted only because the address is the fixed base plus one encoded path segment.
-  protected readonly address = computed(() =>
-    this.sanitizer.bypassSecurityTrustResourceUrl(playerAddress(this.videoId())),
-  );
+  protected readonly address = computed(() => {
+    const address = playerAddress(this.videoId());
+    return address === null ? null : this.sanitizer.bypassSecurityTrustResourceUrl(address);
+  });
 
   constructor(private readonly sanitizer: DomSanitizer) {}
 }
