@@ -64,10 +64,10 @@ export const ROWS: readonly Row[] = [
     aim: { limit: 200 },
   },
   {
-    id: 'delete-gone',
-    label: 'Delete, tap → row gone from the painted screen',
+    id: 'delete-painted',
+    label: 'Delete, tap → the row gone from the painted frame',
     unit: 'ms',
-    aim: { limit: 50, atMost: true },
+    aim: { limit: 50 },
   },
   {
     id: 'delete-blocking',
@@ -81,7 +81,7 @@ export const ROWS: readonly Row[] = [
     id: 'delete-durable',
     label: 'Delete, tap → durable (stored image replaced)',
     unit: 'ms',
-    aim: { limit: 200, atMost: true },
+    aim: { limit: 200 },
   },
   {
     id: 'filter-keystroke',
