@@ -5,8 +5,11 @@ import { firstContentfulPaint } from './support/first-paint';
 import { installAdPluginStandIn } from './support/probes';
 import { origin, SERVED } from './support/servers';
 
-/** Runs per figure; the table shows their median. */
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+/**
+ * Runs per figure; the table shows their median. A first paint costs well under a second and
+ * varies much from run to run, so it takes three times the runs of the other figures.
+ */
+const RUNS = 3 * Number(process.env['BENCH_RUNS'] ?? 5);
 
 test('first contentful paint: the app with an empty store, and the stock starter', async ({
   browser,
