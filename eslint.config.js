@@ -22,6 +22,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The stock starter that the benchmark compares with keeps the starter's own names.
+    files: ['bench/starter/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -1,12 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import endToEnd from './playwright.config';
+import { origin, SERVED } from './bench/support/servers';
 
 // The benchmarks drive the production build, served with the browser stand-in for the phone
-// bridge. Run them through `npm run bench`, which builds it first. BENCH_PORT moves the server,
-// for a second checkout benchmarking on the same machine.
-const appDir = 'dist/lyrics-app/browser';
-const appPort = Number(process.env['BENCH_PORT'] ?? 4390);
-
+// bridge, and the references it is compared with. Run them through `npm run bench`, which
+// builds all three first.
 export default defineConfig({
   testDir: 'bench',
   testMatch: '**/*.bench.ts',
@@ -21,15 +19,15 @@ export default defineConfig({
   use: {
     // The same browser, flags and user agent as the end-to-end tests.
     ...endToEnd.use,
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: origin(SERVED.app),
     // A phone's screen, used by touch.
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
   },
-  webServer: {
-    command: `node tools/serve-app.mjs ${appDir} ${appPort}`,
-    url: `http://127.0.0.1:${appPort}/index.html`,
+  webServer: Object.values(SERVED).map((served) => ({
+    command: `node tools/serve-app.mjs ${served.dir} ${served.port}`,
+    url: `${origin(served)}/index.html`,
     reuseExistingServer: false,
-  },
+  })),
 });

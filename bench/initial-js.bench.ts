@@ -4,9 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { recordFigure } from './support/figures';
 import { initialScripts } from './support/initial-js';
+import { SERVED } from './support/servers';
 
 /** The production build, as `ng build` leaves it. */
-const APP_DIR = 'dist/lyrics-app/browser';
+const APP_DIR = SERVED.app.dir;
 
 const kB = (bytes: number): number => bytes / 1000;
 
@@ -42,5 +43,16 @@ test('initial JS of the production build', () => {
       `${gzip.toLocaleString('en-GB')} bytes, each file gzipped on its own as it is served; ` +
       `all in one stream ${kB(joined).toFixed(1)} kB; brotli, as the build's own table ` +
       `estimates, ${kB(brotli).toFixed(1)} kB. Largest: ${largest}`,
+  });
+});
+
+test('initial JS of the stock starter', () => {
+  const scripts = initialScripts(SERVED.starter.dir);
+  const gzip = scripts.reduce((sum, script) => sum + script.gzip, 0);
+  recordFigure({
+    row: 'starter-initial-js-gzip',
+    samples: [kB(gzip)],
+    summary: 'single',
+    note: `${scripts.length} files, ${gzip.toLocaleString('en-GB')} bytes, each file gzipped on its own`,
   });
 });

@@ -50,6 +50,13 @@ export function mean(values: readonly number[]): number {
   return values.reduce((sum, value) => sum + value, 0) / values.length;
 }
 
+/** The nearest-rank percentile: the smallest sample that at least `percent` % do not exceed. */
+export function percentile(values: readonly number[], percent: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.max(1, Math.ceil((percent / 100) * sorted.length));
+  return sorted[rank - 1];
+}
+
 export function summarise(figure: Figure): number {
   if (figure.summary === 'mean') return mean(figure.samples);
   return median(figure.samples);

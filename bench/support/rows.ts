@@ -7,8 +7,24 @@ export interface Row {
   /** What is measured, as the table says it. */
   label: string;
   unit: 'ms' | 'kB';
-  /** The aim on this machine: the value must stay below it (or at most it, where `atMost`). */
-  aim?: { limit: number; atMost?: boolean };
+  /** How another row names this one where it is that row's reference. */
+  short?: string;
+  /** The id of the row that this one is compared with: the table shows its value and the ratio. */
+  reference?: string;
+  /** The aim on this machine. */
+  aim?: Aim;
+  /** The row is a series of events: the table also shows their 95th percentile, and its aim. */
+  p95?: { aim?: Aim };
+}
+
+/**
+ * The value must stay below `limit` (or at most it, where `atMost`); where `of` is 'ratio',
+ * that bound is on the ratio of the value to the reference row's value.
+ */
+export interface Aim {
+  limit: number;
+  atMost?: boolean;
+  of?: 'value' | 'ratio';
 }
 
 export const ROWS: readonly Row[] = [
@@ -17,12 +33,20 @@ export const ROWS: readonly Row[] = [
     label:
       'Favourites list shown after a reload, 1,000 × 3 KB (navigation start → all items rendered, frame painted)',
     unit: 'ms',
-    aim: { limit: 300 },
+    reference: 'bare-list-shown',
+    aim: { limit: 1.6, atMost: true, of: 'ratio' },
   },
   {
     id: 'list-populated',
     label:
       '… of which: navigation start → list populated (items in the DOM, not yet rendered by Ionic)',
+    unit: 'ms',
+  },
+  {
+    id: 'bare-list-shown',
+    label:
+      'Reference: bare page, the same stored image read in a worker, 40 plain rows (navigation start → rows painted)',
+    short: 'bare page',
     unit: 'ms',
   },
   {
@@ -38,6 +62,12 @@ export const ROWS: readonly Row[] = [
     label: 'Save, tap → durable (stored image replaced)',
     unit: 'ms',
     aim: { limit: 200 },
+  },
+  {
+    id: 'delete-painted',
+    label: 'Delete, tap → the row gone from the painted frame',
+    unit: 'ms',
+    aim: { limit: 50 },
   },
   {
     id: 'delete-blocking',
@@ -58,6 +88,7 @@ export const ROWS: readonly Row[] = [
     label: 'Filter keystroke, 1,000 items (input event → list re-rendered, frame painted)',
     unit: 'ms',
     aim: { limit: 16 },
+    p95: { aim: { limit: 50 } },
   },
   {
     id: 'initial-js-raw',
@@ -66,9 +97,29 @@ export const ROWS: readonly Row[] = [
   },
   {
     id: 'initial-js-gzip',
-    label: 'Initial JS of the production build, gzip level 9',
+    label: 'Initial JS of the production build, gzip level 9, each file as served',
     unit: 'kB',
-    aim: { limit: 156, atMost: true },
+    reference: 'starter-initial-js-gzip',
+    aim: { limit: 1.15, atMost: true, of: 'ratio' },
+  },
+  {
+    id: 'starter-initial-js-gzip',
+    label: 'Reference: stock Ionic blank starter, initial JS, gzip level 9, each file as served',
+    short: 'starter',
+    unit: 'kB',
+  },
+  {
+    id: 'first-paint',
+    label: 'First contentful paint, empty store, fresh browser context',
+    unit: 'ms',
+    reference: 'starter-first-paint',
+    aim: { limit: 1.15, atMost: true, of: 'ratio' },
+  },
+  {
+    id: 'starter-first-paint',
+    label: 'Reference: stock Ionic blank starter, first contentful paint, fresh browser context',
+    short: 'starter',
+    unit: 'ms',
   },
   // Filled in from the search and result screens' benchmarks.
   {
