@@ -25,9 +25,11 @@ export async function filterFavourites(page: Page, text: string): Promise<void> 
   await filterField(page).fill(text);
 }
 
-/** The delete button of the n-th item shown (from 0). */
+/** The delete button of the n-th item shown (from 0), named "Delete" and the item's title. */
 export function deleteButton(page: Page, index: number): Locator {
-  return favouriteItems(page).nth(index).getByRole('button', { name: 'Delete', exact: true });
+  return favouriteItems(page)
+    .nth(index)
+    .getByRole('button', { name: /^Delete / });
 }
 
 /** The screens in the page stack, covered ones included. */

@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, list, trash } from 'ionicons/icons';
 import { Parole } from '../models/parole';
+import { lookForUserAgent } from '../phone/look';
 import { isConnected } from '../phone/network';
 import { parseFavourites } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
@@ -37,6 +39,7 @@ const ROWS_AT_A_TIME = 40;
     IonItem,
     IonLabel,
     IonList,
+    IonRippleEffect,
     IonSearchbar,
     IonThumbnail,
     IonTitle,
@@ -48,6 +51,8 @@ export class LyricsPage {
   readonly lyrics = signal<Parole[] | null>(null);
   readonly searchQuery = signal('');
   readonly isConnected: boolean;
+  /** The Material look gives a pressed row its ripple; the iOS look only shades it. */
+  protected readonly materialLook = lookForUserAgent(navigator.userAgent) === 'md';
   private readonly items = computed(() => filterByTitle(this.lyrics(), this.searchQuery()));
   /**
    * How many of the items are rendered: a screenful and more, growing as the user scrolls
