@@ -104,7 +104,7 @@ test('save and delete', async ({ page, browser }) => {
 
     // Delete: the first item's delete button, which stands in the first screenful.
     const first = await shownTitles(page).first().textContent();
-    deletes.push(await measureTap(page, browser, deleteButton(page, 0)));
+    deletes.push(await measureTap(page, browser, deleteButton(page, 0), first ?? undefined));
     const afterDelete = await openFavourites(page, 'reload');
     expect(afterDelete.items).toBe(rendered(FAVOURITES));
     await expect(shownTitles(page).first()).not.toHaveText(first ?? '');
@@ -139,6 +139,11 @@ test('save and delete', async ({ page, browser }) => {
       ),
     );
   }
+  recordFigure({
+    row: 'delete-painted',
+    samples: deletes.map((cost) => cost.rowGone ?? NaN),
+    summary: 'median',
+  });
 });
 
 test('filter keystrokes', async ({ page }) => {

@@ -40,6 +40,12 @@ export const ROWS: readonly Row[] = [
     aim: { limit: 200 },
   },
   {
+    id: 'delete-painted',
+    label: 'Delete, tap → the row gone from the painted frame',
+    unit: 'ms',
+    aim: { limit: 50 },
+  },
+  {
     id: 'delete-blocking',
     label: 'Delete, main thread blocked (longest task from the tap until durable)',
     unit: 'ms',
