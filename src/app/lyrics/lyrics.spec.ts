@@ -7,6 +7,7 @@ import {
   storeText,
   UNREAD_STORES,
 } from '../../testing/favourites-store';
+import { afterPaint } from '../../testing/after-paint';
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { Parole } from '../models/parole';
 import { favouritesText } from '../services/favourites-text';
@@ -93,7 +94,7 @@ describe('LyricsPage', () => {
       expect(page.getItems()).toHaveLength(2);
       expect(page.getItems()[0]).toBe(first);
       expect(page.getItems()[1]).toBe(third);
-      await settle();
+      await afterPaint();
       expect(await storedText(db)).toBe(favouritesText([parole('A'), parole('B')]));
     });
 
@@ -134,7 +135,7 @@ describe('LyricsPage', () => {
 
       expect(remove.mock.calls).toEqual([[[]]]);
       expect(page.getItems()).toEqual([]);
-      await settle();
+      await afterPaint();
       expect(await storedText(db)).toBe('[]');
     });
   });

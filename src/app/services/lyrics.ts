@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
+import { afterNextPaint } from '../shared/after-next-paint';
 import { favouritesText, parseFavourites } from './favourites-text';
 
 const STORE_NAME = 'lyricsapp';
@@ -15,6 +16,8 @@ export class LyricsService {
   /** The store's own copy of the list; null until the start-up read has delivered one. */
   data: Parole[] | null = null;
   private readonly startupRead: Promise<void>;
+  /** The logging and the write of the last delete, while they wait for the next paint. */
+  private pendingDelete: (() => void) | null = null;
 
   constructor() {
     this.storage = inject(OPEN_KEY_VALUE_STORE)(STORE_NAME);
@@ -29,6 +32,7 @@ export class LyricsService {
 
   /** The text stored under the key, as stored, or null where there is none. */
   getLyrics(): Promise<string | null> {
+    this.issuePendingDelete();
     return this.storage.get(KEY);
   }
 
@@ -38,24 +42,46 @@ export class LyricsService {
    * the write would replace stored records that this store never held.
    */
   save(newParole: Parole): void {
+    this.issuePendingDelete();
     if (this.data !== null) return this.append(this.data, newParole);
     void this.startupRead.then(() => {
       if (this.data !== null) this.append(this.data, newParole);
     });
   }
 
-  /** Writes the given list as the whole favourites list and keeps a copy of it. */
+  /**
+   * Writes the given list as the whole favourites list and keeps a copy of it at once. Its
+   * logging (the list, the very text written, then "removed parole") and the write run after
+   * the next paint, as logging the whole text takes far longer than a frame; every other store
+   * operation first issues a delete still waiting, so writes keep the order of the calls.
+   */
   delete(lyrics: readonly Parole[]): void {
-    console.log(lyrics);
-    const text = favouritesText(lyrics);
-    console.log(text);
-    this.storage.set(KEY, text).catch(ignore);
+    this.issuePendingDelete();
+    const handed = [...lyrics];
     this.data = [...lyrics];
-    console.log('removed parole');
+    const pending = (): void => {
+      const text = favouritesText(handed);
+      // Issued before the logging, so that the worker writes while the page logs.
+      this.storage.set(KEY, text).catch(ignore);
+      console.log(handed);
+      console.log(text);
+      console.log('removed parole');
+    };
+    this.pendingDelete = pending;
+    afterNextPaint(() => {
+      if (this.pendingDelete === pending) this.issuePendingDelete();
+    });
   }
 
   removeLyricsApp(): void {
+    this.issuePendingDelete();
     this.storage.remove(KEY).catch(ignore);
+  }
+
+  private issuePendingDelete(): void {
+    const pending = this.pendingDelete;
+    this.pendingDelete = null;
+    pending?.();
   }
 
   private append(data: Parole[], newParole: Parole): void {
