@@ -27,10 +27,14 @@ import {
 import { type Figure, mean, median, recordEnvironment, recordFigure } from './support/figures';
 import { armKeystroke, type BenchWindow, type StartUpTimes } from './support/probes';
 import { answerServers } from './support/routes';
+import { rowsAtATime } from '../src/app/lyrics/rows-at-a-time';
 import { openResultByTouch } from './support/touch-road';
 
-/** The favourites screen renders its first 40 rows, and more as the user scrolls down. */
-const RENDERED_ROWS = 40;
+/**
+ * The favourites screen renders its first rows, as many as fill the bench's phone screen
+ * (915 pixels high, in the bench's configuration), and more as the user scrolls down.
+ */
+const RENDERED_ROWS = rowsAtATime(915);
 const rendered = (count: number): number => Math.min(count, RENDERED_ROWS);
 
 /** Runs per figure; the table shows their median. */
