@@ -206,6 +206,22 @@ describe('LyricsService', () => {
       },
     );
 
+    it('logs before a save made between its write and its logging', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      const set = service.storage.set.bind(service.storage);
+      vi.spyOn(service.storage, 'set').mockImplementationOnce((key, value) => {
+        queueMicrotask(() => service.save(c));
+        return set(key, value);
+      });
+
+      service.delete([a]);
+      await afterPaint();
+
+      expect(log.mock.calls).toEqual([[[a]], [favouritesText([a])], ['removed parole'], [[a]]]);
+      expect(await storedText(db)).toBe(favouritesText([a, c]));
+    });
+
     it('logs the list as handed in, whatever its caller does with it afterwards', async () => {
       const service = startLyricsService(db);
       await settle();

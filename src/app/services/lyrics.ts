@@ -9,6 +9,12 @@ const KEY = 'lyricsapp';
 
 const ignore = (): void => undefined;
 
+/** A delete's write, until it has been issued, and its logging, which follows the write. */
+interface PendingDelete {
+  write: (() => void) | null;
+  log: () => void;
+}
+
 /** The favourites store: the favourites list in memory, kept whole in the on-device store. */
 @Injectable()
 export class LyricsService {
@@ -16,8 +22,8 @@ export class LyricsService {
   /** The store's own copy of the list; null until the start-up read has delivered one. */
   data: Parole[] | null = null;
   private readonly startupRead: Promise<void>;
-  /** The logging and the write of the last delete, while they wait for the next paint. */
-  private pendingDelete: (() => void) | null = null;
+  /** What the last delete still has to do after the next paint: its write, then its logging. */
+  private pendingDelete: PendingDelete | null = null;
 
   constructor() {
     this.storage = inject(OPEN_KEY_VALUE_STORE)(STORE_NAME);
@@ -50,26 +56,38 @@ export class LyricsService {
   }
 
   /**
-   * Writes the given list as the whole favourites list and keeps a copy of it at once. Its
-   * logging (the list, the very text written, then "removed parole") and the write run after
+   * Writes the given list as the whole favourites list and keeps a copy of it at once. The
+   * write and its logging (the list, the very text written, then "removed parole") run after
    * the next paint, as logging the whole text takes far longer than a frame; every other store
-   * operation first issues a delete still waiting, so writes keep the order of the calls.
+   * operation first finishes a delete still waiting, so writes and log lines keep the order of
+   * the calls.
    */
   delete(lyrics: readonly Parole[]): void {
     this.issuePendingDelete();
     const handed = [...lyrics];
     this.data = [...lyrics];
-    const pending = (): void => {
-      const text = favouritesText(handed);
-      // Issued before the logging, so that the worker writes while the page logs.
-      this.storage.set(KEY, text).catch(ignore);
-      console.log(handed);
-      console.log(text);
-      console.log('removed parole');
+    let text = '';
+    const pending: PendingDelete = {
+      write: () => {
+        text = favouritesText(handed);
+        this.storage.set(KEY, text).catch(ignore);
+      },
+      log: () => {
+        console.log(handed);
+        console.log(text);
+        console.log('removed parole');
+      },
     };
     this.pendingDelete = pending;
     afterNextPaint(() => {
-      if (this.pendingDelete === pending) this.issuePendingDelete();
+      if (this.pendingDelete !== pending) return;
+      pending.write?.();
+      pending.write = null;
+      // The statement reaches the database in the promise callbacks after this task; the
+      // logging follows in the next task, so that the database writes while the page logs.
+      setTimeout(() => {
+        if (this.pendingDelete === pending) this.issuePendingDelete();
+      });
     });
   }
 
@@ -81,7 +99,8 @@ export class LyricsService {
   private issuePendingDelete(): void {
     const pending = this.pendingDelete;
     this.pendingDelete = null;
-    pending?.();
+    pending?.write?.();
+    pending?.log();
   }
 
   private append(data: Parole[], newParole: Parole): void {
