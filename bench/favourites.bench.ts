@@ -27,10 +27,14 @@ import {
 import { type Figure, mean, median, recordEnvironment, recordFigure } from './support/figures';
 import { armKeystroke, type BenchWindow, type StartUpTimes } from './support/probes';
 import { answerServers } from './support/routes';
+import { rowsAtATime } from '../src/app/lyrics/rows-at-a-time';
 import { openResultByTouch } from './support/touch-road';
 
-/** The favourites screen renders its first 40 rows, and more as the user scrolls down. */
-const RENDERED_ROWS = 40;
+/**
+ * The favourites screen renders its first rows, as many as fill the bench's phone screen
+ * (915 pixels high, in the bench's configuration), and more as the user scrolls down.
+ */
+const RENDERED_ROWS = rowsAtATime(915);
 const rendered = (count: number): number => Math.min(count, RENDERED_ROWS);
 
 /** Runs per figure; the table shows their median. */
@@ -104,7 +108,7 @@ test('save and delete', async ({ page, browser }) => {
 
     // Delete: the first item's delete button, which stands in the first screenful.
     const first = await shownTitles(page).first().textContent();
-    deletes.push(await measureTap(page, browser, deleteButton(page, 0)));
+    deletes.push(await measureTap(page, browser, deleteButton(page, 0), first ?? undefined));
     const afterDelete = await openFavourites(page, 'reload');
     expect(afterDelete.items).toBe(rendered(FAVOURITES));
     await expect(shownTitles(page).first()).not.toHaveText(first ?? '');
@@ -139,6 +143,11 @@ test('save and delete', async ({ page, browser }) => {
       ),
     );
   }
+  recordFigure({
+    row: 'delete-painted',
+    samples: deletes.map((cost) => cost.rowGone ?? NaN),
+    summary: 'median',
+  });
 });
 
 test('filter keystrokes', async ({ page }) => {

@@ -286,6 +286,24 @@ test.describe('delete', () => {
     await expect(shownTitles(page)).toHaveText(['B']);
   });
 
+  test('logs the list handed to the store, the very text stored, then "removed parole"', async ({
+    page,
+  }) => {
+    const logged = loggedValues(page);
+    const [a, b] = [parole('A'), parole('B')];
+    await seedFavourites(page, [a, b]);
+    await openApp(page);
+    await expect(shownTitles(page)).toHaveText(['A', 'B']);
+
+    await deleteButton(page, 0).click();
+
+    await expect(shownTitles(page)).toHaveText(['B']);
+    await expect.poll(() => readStoredText(page)).toBe(JSON.stringify([b]));
+    await expect
+      .poll(async () => (await logged()).slice(-3))
+      .toEqual([[[b]], [JSON.stringify([b])], ['removed parole']]);
+  });
+
   test('of the last record stores the empty list, which a reload shows', async ({ page }) => {
     await noteFavouritesRead(page);
     await seedFavourites(page, [parole('Only')]);

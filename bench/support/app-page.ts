@@ -53,15 +53,22 @@ export async function waitForStillness(page: Page): Promise<void> {
 export interface TapCost extends MainThreadUse {
   nextFrame: number;
   durable: number;
+  /** Tap → the first frame painted without the favourite titled as asked, where asked. */
+  rowGone?: number;
 }
 
 /**
  * Taps the element and measures: the page's main thread from a trace, the next painted frame
  * and the moment at which the stored database image has been replaced. The tap goes to the
  * element's centre as plain touch input, so that none of Playwright's own checks run inside
- * the measured task.
+ * the measured task. With `goneTitle`, also the first frame painted without that favourite.
  */
-export async function measureTap(page: Page, browser: Browser, target: Locator): Promise<TapCost> {
+export async function measureTap(
+  page: Page,
+  browser: Browser,
+  target: Locator,
+  goneTitle?: string,
+): Promise<TapCost> {
   await target.scrollIntoViewIfNeeded();
   await waitForStillness(page);
   const box = await target.boundingBox();
@@ -70,7 +77,7 @@ export async function measureTap(page: Page, browser: Browser, target: Locator):
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   const [outcome] = await Promise.allSettled([
     (async () => {
-      await page.evaluate(armInteraction, before);
+      await page.evaluate(armInteraction, { before, goneTitle });
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       return within(
         30,
@@ -88,5 +95,6 @@ export async function measureTap(page: Page, browser: Browser, target: Locator):
     ...mainThreadUse(trace),
     nextFrame: times.nextFrame - times.start,
     durable: times.durable - times.start,
+    rowGone: times.rowGone === undefined ? undefined : times.rowGone - times.start,
   };
 }

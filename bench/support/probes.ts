@@ -35,6 +35,8 @@ export interface InteractionTimes {
   nextFrame: number;
   /** The stored image's generation changed: a reload now reads the change. */
   durable: number;
+  /** The first frame painted without the favourite whose title was given, where one was. */
+  rowGone?: number;
 }
 
 /**
@@ -120,11 +122,22 @@ export function installStartUpProbe(): void {
 }
 
 /**
- * Arms the probe for the next tap: from its event to the next painted frame, and until the
- * stored image's generation differs from `before`. Marks its start and end for the trace.
+ * Arms the probe for the next tap: from its event to the next painted frame, to the first
+ * painted frame without the favourite titled `goneTitle` (where given), and until the stored
+ * image's generation differs from `before`. Marks its start and end for the trace.
  */
-export function armInteraction(before: number | null): void {
+export function armInteraction({
+  before,
+  goneTitle,
+}: {
+  before: number | null;
+  goneTitle?: string;
+}): void {
   const win = window as unknown as BenchWindow;
+  const rowShown = (): boolean =>
+    Array.from(document.querySelectorAll('lyrics-page ion-list h2')).some(
+      (heading) => heading.textContent === goneTitle,
+    );
   win.benchInteraction = new Promise((resolve) => {
     addEventListener(
       'click',
@@ -132,12 +145,16 @@ export function armInteraction(before: number | null): void {
         performance.mark('bench:start');
         const start = event.timeStamp;
         const nextFrame = win.benchFrameAfter(() => true);
+        const rowGone =
+          goneTitle === undefined ? undefined : win.benchFrameAfter(() => !rowShown());
         const poll = (): void => {
           void win.benchGeneration().then((generation) => {
             if (generation === before) return void setTimeout(poll, 2);
             const durable = performance.now();
             performance.mark('bench:end');
-            void nextFrame.then((frame) => resolve({ start, nextFrame: frame, durable }));
+            void Promise.all([nextFrame, rowGone]).then(([frame, gone]) =>
+              resolve({ start, nextFrame: frame, durable, rowGone: gone }),
+            );
           });
         };
         poll();

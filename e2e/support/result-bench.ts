@@ -49,30 +49,34 @@ async function answerEverything(page: Page): Promise<void> {
 }
 
 /**
- * Arms the page for one pick: the next click (the tap on an option) starts the clock, the
- * first change of the caption block after it waits for the next frame to be produced, and the
- * promise left in `window.benchPick` resolves with the milliseconds in between.
+ * Arms the page for one pick: the next click (the tap on an option) starts the clock, and the
+ * promise left in `window.benchPick` resolves with the milliseconds until the first frame
+ * painted after the caption block changed. Each frame is checked once it is out, so a change
+ * made in a frame's own callbacks counts for that frame.
  */
 function armPick(): void {
   const block = document.querySelector('lyrics-search-detail-page lyrics-caption-block > div');
   if (!block) throw new Error('no caption block');
   const bench = window as unknown as { benchPick: Promise<number> };
   bench.benchPick = new Promise((resolve) => {
-    let start = 0;
-    document.addEventListener('click', () => (start = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const observer = new MutationObserver(() => {
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        // A message posted from the frame callback is handled once that frame is out.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
-    });
+    let changed = false;
+    const observer = new MutationObserver(() => (changed = true));
     observer.observe(block, { childList: true, subtree: true, characterData: true });
+    document.addEventListener(
+      'click',
+      () => {
+        const start = performance.now();
+        const channel = new MessageChannel();
+        // A message posted from a frame callback is handled once that frame has been painted.
+        channel.port1.onmessage = () => {
+          if (!changed) return void requestAnimationFrame(() => channel.port2.postMessage(null));
+          observer.disconnect();
+          resolve(performance.now() - start);
+        };
+        requestAnimationFrame(() => channel.port2.postMessage(null));
+      },
+      { capture: true, once: true },
+    );
   });
 }
 

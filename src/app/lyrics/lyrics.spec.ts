@@ -7,11 +7,13 @@ import {
   storeText,
   UNREAD_STORES,
 } from '../../testing/favourites-store';
+import { afterPaint } from '../../testing/after-paint';
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { Parole } from '../models/parole';
 import { favouritesText } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
 import { LyricsPage } from './lyrics';
+import { rowsAtATime } from './rows-at-a-time';
 
 describe('LyricsPage', () => {
   let db: MemorySqlDatabase;
@@ -93,7 +95,7 @@ describe('LyricsPage', () => {
       expect(page.getItems()).toHaveLength(2);
       expect(page.getItems()[0]).toBe(first);
       expect(page.getItems()[1]).toBe(third);
-      await settle();
+      await afterPaint();
       expect(await storedText(db)).toBe(favouritesText([parole('A'), parole('B')]));
     });
 
@@ -134,7 +136,7 @@ describe('LyricsPage', () => {
 
       expect(remove.mock.calls).toEqual([[[]]]);
       expect(page.getItems()).toEqual([]);
-      await settle();
+      await afterPaint();
       expect(await storedText(db)).toBe('[]');
     });
   });
@@ -196,6 +198,28 @@ describe('LyricsPage', () => {
         expect(await storedText(db)).toBe(stored);
       },
     );
+  });
+
+  describe('rendered rows', () => {
+    it('renders a screenful at a time as the user scrolls, and the first rows again for a new filter text', async () => {
+      const step = rowsAtATime(window.innerHeight);
+      const page = await buildOver(
+        Array.from({ length: 3 * step }, (_, i) => parole(`Song ${i + 1}`)),
+      );
+      const complete = vi.fn(() => Promise.resolve());
+      const shown = (): string[] => titles(page.renderedItems());
+
+      expect(shown()).toEqual(titles(page.getItems().slice(0, step)));
+      page.renderMore({ target: { complete } });
+      expect(page.renderedItems()).toHaveLength(2 * step);
+      expect(complete).toHaveBeenCalledTimes(1);
+
+      page.searchQuery.set('song');
+      expect(shown()).toEqual(titles(page.getItems().slice(0, step)));
+      page.deleteLyrics(page.getItems()[0]);
+      expect(shown()).toEqual(titles(page.getItems().slice(0, step)));
+      expect(shown()[0]).toBe('Song 2');
+    });
   });
 
   describe('navigation', () => {

@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { Component, computed, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,9 +21,8 @@ import { lookForUserAgent } from '../phone/look';
 import { isConnected } from '../phone/network';
 import { parseFavourites } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
+import { rowsAtATime } from './rows-at-a-time';
 import { filterByTitle } from './title-filter';
-
-const ROWS_AT_A_TIME = 40;
 
 /** The favourites screen: the saved lyrics, filtered by title. */
 @Component({
@@ -56,9 +55,15 @@ export class LyricsPage {
   private readonly items = computed(() => filterByTitle(this.lyrics(), this.searchQuery()));
   /**
    * How many of the items are rendered: a screenful and more, growing as the user scrolls
-   * down, so that a long list costs no more to show or to filter than its first rows.
+   * down, so that a long list costs no more to show or to filter than its first rows. A new
+   * filter text starts again from the first rows: the filter bar scrolls with the list, so
+   * the list stands at its top while the user types.
    */
-  private readonly rendered = signal(ROWS_AT_A_TIME);
+  private readonly rowsAtATime = rowsAtATime(window.innerHeight);
+  private readonly rendered = linkedSignal({
+    source: this.searchQuery,
+    computation: () => this.rowsAtATime,
+  });
   readonly renderedItems = computed(() => this.items().slice(0, this.rendered()));
   /** Records saved before the list was read, shown once it has been. */
   private readonly savedBeforeRead: Parole[] = [];
@@ -88,7 +93,7 @@ export class LyricsPage {
 
   /** Renders the next rows once the user has scrolled near the end of those rendered. */
   renderMore(event: { target: { complete(): Promise<void> } }): void {
-    this.rendered.update((count) => count + ROWS_AT_A_TIME);
+    this.rendered.update((count) => count + this.rowsAtATime);
     void event.target.complete();
   }
 

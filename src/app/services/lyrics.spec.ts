@@ -6,8 +6,10 @@ import {
   storeText,
   UNREAD_STORES,
 } from '../../testing/favourites-store';
+import { afterPaint } from '../../testing/after-paint';
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { favouritesText } from './favourites-text';
+import { LyricsService } from './lyrics';
 
 describe('LyricsService', () => {
   let db: MemorySqlDatabase;
@@ -48,7 +50,7 @@ describe('LyricsService', () => {
       await settle();
 
       service.delete([]);
-      await settle();
+      await afterPaint();
 
       expect(await storedText(db)).toBe('[]');
       const next = startLyricsService(db);
@@ -140,12 +142,97 @@ describe('LyricsService', () => {
       db.failing = /INSERT/;
 
       service.delete(list);
+      await afterPaint();
 
       expect(log.mock.calls).toEqual([[list], [stored], ['removed parole']]);
       db.failing = null;
       service.delete(list);
-      await settle();
+      await afterPaint();
       expect(await storedText(db)).toBe(stored);
+    });
+  });
+
+  describe('a delete, whose logging and write wait for the next paint', () => {
+    const [a, b, c] = [parole('A'), parole('B'), parole('C')];
+
+    it('keeps its copy at once and logs only once the frame is out', async () => {
+      await storeText(db, favouritesText([a, b]));
+      const service = startLyricsService(db);
+      await settle();
+
+      service.delete([a]);
+      await settle();
+
+      expect(service.data).toEqual([a]);
+      expect(log).not.toHaveBeenCalled();
+      expect(await storedText(db)).toBe(favouritesText([a, b]));
+      await afterPaint();
+      expect(log.mock.calls).toEqual([[[a]], [favouritesText([a])], ['removed parole']]);
+      expect(await storedText(db)).toBe(favouritesText([a]));
+    });
+
+    it.each([
+      {
+        next: 'a save',
+        run: (service: LyricsService) => service.save(c),
+        logs: [[[a]]],
+        stored: favouritesText([a, c]),
+      },
+      {
+        next: 'another delete',
+        run: (service: LyricsService) => service.delete([]),
+        logs: [[[]], ['[]'], ['removed parole']],
+        stored: '[]',
+      },
+      {
+        next: 'a remove',
+        run: (service: LyricsService) => service.removeLyricsApp(),
+        logs: [],
+        stored: null,
+      },
+    ])(
+      'is issued, logging first, before $next that follows at once',
+      async ({ run, logs, stored }) => {
+        await storeText(db, favouritesText([a, b]));
+        const service = startLyricsService(db);
+        await settle();
+
+        service.delete([a]);
+        run(service);
+        await afterPaint();
+
+        expect(log.mock.calls).toEqual([[[a]], [favouritesText([a])], ['removed parole'], ...logs]);
+        expect(await storedText(db)).toBe(stored);
+      },
+    );
+
+    it('logs before a save made between its write and its logging', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      const set = service.storage.set.bind(service.storage);
+      vi.spyOn(service.storage, 'set').mockImplementationOnce((key, value) => {
+        queueMicrotask(() => service.save(c));
+        return set(key, value);
+      });
+
+      service.delete([a]);
+      await afterPaint();
+
+      expect(log.mock.calls).toEqual([[[a]], [favouritesText([a])], ['removed parole'], [[a]]]);
+      expect(await storedText(db)).toBe(favouritesText([a, c]));
+    });
+
+    it('logs the list as handed in, whatever its caller does with it afterwards', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      const list = [a];
+
+      service.delete(list);
+      list.push(b);
+      await afterPaint();
+
+      expect(log.mock.calls[0]).toEqual([[a]]);
+      expect(await storedText(db)).toBe(favouritesText([a]));
     });
   });
 

@@ -1,12 +1,19 @@
 import { inject, Injectable } from '@angular/core';
 import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
+import { afterNextPaint } from '../shared/after-next-paint';
 import { favouritesText, parseFavourites } from './favourites-text';
 
 const STORE_NAME = 'lyricsapp';
 const KEY = 'lyricsapp';
 
 const ignore = (): void => undefined;
+
+/** A delete's write, until it has been issued, and its logging, which follows the write. */
+interface PendingDelete {
+  write: (() => void) | null;
+  log: () => void;
+}
 
 /** The favourites store: the favourites list in memory, kept whole in the on-device store. */
 @Injectable()
@@ -15,6 +22,8 @@ export class LyricsService {
   /** The store's own copy of the list; null until the start-up read has delivered one. */
   data: Parole[] | null = null;
   private readonly startupRead: Promise<void>;
+  /** What the last delete still has to do after the next paint: its write, then its logging. */
+  private pendingDelete: PendingDelete | null = null;
 
   constructor() {
     this.storage = inject(OPEN_KEY_VALUE_STORE)(STORE_NAME);
@@ -29,6 +38,7 @@ export class LyricsService {
 
   /** The text stored under the key, as stored, or null where there is none. */
   getLyrics(): Promise<string | null> {
+    this.issuePendingDelete();
     return this.storage.get(KEY);
   }
 
@@ -38,24 +48,59 @@ export class LyricsService {
    * the write would replace stored records that this store never held.
    */
   save(newParole: Parole): void {
+    this.issuePendingDelete();
     if (this.data !== null) return this.append(this.data, newParole);
     void this.startupRead.then(() => {
       if (this.data !== null) this.append(this.data, newParole);
     });
   }
 
-  /** Writes the given list as the whole favourites list and keeps a copy of it. */
+  /**
+   * Writes the given list as the whole favourites list and keeps a copy of it at once. The
+   * write and its logging (the list, the very text written, then "removed parole") run after
+   * the next paint, as logging the whole text takes far longer than a frame; every other store
+   * operation first finishes a delete still waiting, so writes and log lines keep the order of
+   * the calls.
+   */
   delete(lyrics: readonly Parole[]): void {
-    console.log(lyrics);
-    const text = favouritesText(lyrics);
-    console.log(text);
-    this.storage.set(KEY, text).catch(ignore);
+    this.issuePendingDelete();
+    const handed = [...lyrics];
     this.data = [...lyrics];
-    console.log('removed parole');
+    let text = '';
+    const pending: PendingDelete = {
+      write: () => {
+        text = favouritesText(handed);
+        this.storage.set(KEY, text).catch(ignore);
+      },
+      log: () => {
+        console.log(handed);
+        console.log(text);
+        console.log('removed parole');
+      },
+    };
+    this.pendingDelete = pending;
+    afterNextPaint(() => {
+      if (this.pendingDelete !== pending) return;
+      pending.write?.();
+      pending.write = null;
+      // The statement reaches the database in the promise callbacks after this task; the
+      // logging follows in the next task, so that the database writes while the page logs.
+      setTimeout(() => {
+        if (this.pendingDelete === pending) this.issuePendingDelete();
+      });
+    });
   }
 
   removeLyricsApp(): void {
+    this.issuePendingDelete();
     this.storage.remove(KEY).catch(ignore);
+  }
+
+  private issuePendingDelete(): void {
+    const pending = this.pendingDelete;
+    this.pendingDelete = null;
+    pending?.write?.();
+    pending?.log();
   }
 
   private append(data: Parole[], newParole: Parole): void {
