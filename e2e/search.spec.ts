@@ -22,6 +22,7 @@ import {
   typeInSearch,
   videoResult,
 } from './support/search-screen';
+import { rowsAtATime } from '../src/app/shared/rows-at-a-time';
 
 /** What the demo server finds for "gr" and for "gre". */
 const FOUND_GR = ['Amazing Grace', 'Greensleeves', 'Greensleeves (instrumental)'];
@@ -256,15 +257,18 @@ test.describe('a long answer', () => {
       route.fulfill({ json: hundredFor(searchTextOf(route.request().url())) }),
     );
     await startOnSearchScreen(page);
+    const step = rowsAtATime(await page.evaluate(() => window.innerHeight));
     await typeInSearch(page, 'a');
     await expect(resultTitles(page).first()).toHaveText('a 1');
-    await expect(resultItems(page)).toHaveCount(40);
-    await expect(resultTitles(page).last()).toHaveText('a 40');
+    await expect(resultItems(page)).toHaveCount(step);
+    await expect(resultTitles(page).last()).toHaveText(`a ${step}`);
 
     await scrollToEnd(page);
-    await expect(resultItems(page)).toHaveCount(80);
-    await scrollToEnd(page);
-    await expect(resultItems(page)).toHaveCount(100);
+    await expect(resultItems(page)).not.toHaveCount(step);
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(resultItems(page)).toHaveCount(100, { timeout: 500 });
+    }).toPass();
     await expect(resultTitles(page).last()).toHaveText('a 100');
     await expect(searchScreen(page).locator('ion-infinite-scroll')).toHaveJSProperty(
       'disabled',
@@ -273,8 +277,8 @@ test.describe('a long answer', () => {
 
     await typeInSearch(page, 'b');
     await expect(resultTitles(page).first()).toHaveText('ab 1');
-    await expect(resultItems(page)).toHaveCount(40);
-    await expect(resultTitles(page).last()).toHaveText('ab 40');
+    await expect(resultItems(page)).toHaveCount(step);
+    await expect(resultTitles(page).last()).toHaveText(`ab ${step}`);
   });
 });
 

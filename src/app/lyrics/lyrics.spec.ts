@@ -13,7 +13,7 @@ import { Parole } from '../models/parole';
 import { favouritesText } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
 import { LyricsPage } from './lyrics';
-import { rowsAtATime } from './rows-at-a-time';
+import { rowsAtATime } from '../shared/rows-at-a-time';
 
 describe('LyricsPage', () => {
   let db: MemorySqlDatabase;
@@ -206,13 +206,11 @@ describe('LyricsPage', () => {
       const page = await buildOver(
         Array.from({ length: 3 * step }, (_, i) => parole(`Song ${i + 1}`)),
       );
-      const complete = vi.fn(() => Promise.resolve());
-      const shown = (): string[] => titles(page.renderedItems());
+      const shown = (): string[] => titles(page.rows.rendered());
 
       expect(shown()).toEqual(titles(page.getItems().slice(0, step)));
-      page.renderMore({ target: { complete } });
-      expect(page.renderedItems()).toHaveLength(2 * step);
-      expect(complete).toHaveBeenCalledTimes(1);
+      page.rows.more();
+      expect(shown()).toHaveLength(2 * step);
 
       page.searchQuery.set('song');
       expect(shown()).toEqual(titles(page.getItems().slice(0, step)));

@@ -1,10 +1,9 @@
-import { Component, computed, linkedSignal, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -21,7 +20,8 @@ import { lookForUserAgent } from '../phone/look';
 import { isConnected } from '../phone/network';
 import { parseFavourites } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
-import { rowsAtATime } from './rows-at-a-time';
+import { MoreRows } from '../shared/more-rows';
+import { RowsInSteps } from '../shared/rows-in-steps';
 import { filterByTitle } from './title-filter';
 
 /** The favourites screen: the saved lyrics, filtered by title. */
@@ -34,7 +34,6 @@ import { filterByTitle } from './title-filter';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
     IonItem,
     IonLabel,
     IonList,
@@ -43,6 +42,7 @@ import { filterByTitle } from './title-filter';
     IonThumbnail,
     IonTitle,
     IonToolbar,
+    MoreRows,
   ],
 })
 export class LyricsPage {
@@ -54,17 +54,12 @@ export class LyricsPage {
   protected readonly materialLook = lookForUserAgent(navigator.userAgent) === 'md';
   private readonly items = computed(() => filterByTitle(this.lyrics(), this.searchQuery()));
   /**
-   * How many of the items are rendered: a screenful and more, growing as the user scrolls
-   * down, so that a long list costs no more to show or to filter than its first rows. A new
-   * filter text starts again from the first rows: the filter bar scrolls with the list, so
-   * the list stands at its top while the user types.
+   * The items rendered: a screenful and more, growing as the user scrolls down, so that a long
+   * list costs no more to show or to filter than its first rows. A new filter text starts again
+   * from the first rows: the filter bar scrolls with the list, so the list stands at its top
+   * while the user types.
    */
-  private readonly rowsAtATime = rowsAtATime(window.innerHeight);
-  private readonly rendered = linkedSignal({
-    source: this.searchQuery,
-    computation: () => this.rowsAtATime,
-  });
-  readonly renderedItems = computed(() => this.items().slice(0, this.rendered()));
+  readonly rows = new RowsInSteps(this.items, { restartOn: this.searchQuery });
   /** Records saved before the list was read, shown once it has been. */
   private readonly savedBeforeRead: Parole[] = [];
 
@@ -89,12 +84,6 @@ export class LyricsPage {
 
   getItems(): Parole[] {
     return this.items();
-  }
-
-  /** Renders the next rows once the user has scrolled near the end of those rendered. */
-  renderMore(event: { target: { complete(): Promise<void> } }): void {
-    this.rendered.update((count) => count + this.rowsAtATime);
-    void event.target.complete();
   }
 
   // The pushed screens load on first use, which keeps them out of the first bundle.

@@ -4,12 +4,17 @@ import { RowsInSteps } from './rows-in-steps';
 
 /**
  * Placed after a list inside the screen's content: renders the list's next step of rows once
- * the user has scrolled near the end of those rendered, until all are.
+ * the user has scrolled to within a screen of the end of those rendered, until all are, so
+ * that the rows are in before a fling reaches them.
  */
 @Component({
   selector: 'lyrics-more-rows',
   imports: [IonInfiniteScroll],
-  template: `<ion-infinite-scroll [disabled]="rows().complete()" (ionInfinite)="renderMore($event)">
+  template: `<ion-infinite-scroll
+    threshold="100%"
+    [disabled]="rows().complete()"
+    (ionInfinite)="renderMore($event)"
+  >
     <!-- The scroll watcher only reacts while it takes up room. -->
     <div aria-hidden="true">&nbsp;</div>
   </ion-infinite-scroll>`,

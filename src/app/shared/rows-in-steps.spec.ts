@@ -13,7 +13,7 @@ describe('RowsInSteps', () => {
   ])(
     'renders the first step of a list of $length: $rendered rows',
     ({ length, rendered, complete }) => {
-      const rows = new RowsInSteps(signal(list(length)), 3);
+      const rows = new RowsInSteps(signal(list(length)), { step: 3 });
 
       expect(rows.rendered()).toEqual(list(rendered));
       expect(rows.complete()).toBe(complete);
@@ -21,7 +21,7 @@ describe('RowsInSteps', () => {
   );
 
   it('renders one step more at a time, up to the whole list', () => {
-    const rows = new RowsInSteps(signal(list(7)), 3);
+    const rows = new RowsInSteps(signal(list(7)), { step: 3 });
 
     rows.more();
     expect(rows.rendered()).toEqual(list(6));
@@ -37,12 +37,25 @@ describe('RowsInSteps', () => {
 
   it('starts again at the first step for a new list', () => {
     const source = signal(list(7));
-    const rows = new RowsInSteps(source, 3);
+    const rows = new RowsInSteps(source, { step: 3 });
     rows.more();
 
     source.set(list(7, 'new'));
 
     expect(rows.rendered()).toEqual(list(3, 'new'));
     expect(rows.complete()).toBe(false);
+  });
+
+  it('keeps its rows for a new list until what it restarts on changes', () => {
+    const source = signal(list(7));
+    const query = signal('');
+    const rows = new RowsInSteps(source, { step: 3, restartOn: query });
+    rows.more();
+
+    source.set(list(6));
+    expect(rows.rendered()).toEqual(list(6));
+
+    query.set('a');
+    expect(rows.rendered()).toEqual(list(3));
   });
 });
