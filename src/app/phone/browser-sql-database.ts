@@ -1,6 +1,8 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+import { namedError, SqlFailureName } from './sql-failure';
 import { runStatement } from './sql-statement';
+import { storedImageBytes } from './stored-image';
 
 const IMAGE_DATABASE = 'lyrics-app-sqlite';
 const IMAGES = 'images';
@@ -21,13 +23,16 @@ export async function loadSqlJs(pageBase?: string): Promise<SqlJsStatic> {
  * SQLite in the browser: sql.js in memory, its database image kept in IndexedDB.
  *
  * Every statement that changes the database stores the whole image again, in one IndexedDB
- * transaction that first checks the image's generation: where another tab stored a newer
- * image meanwhile, that image is loaded and the statement applied to it, so an older image
- * never replaces a newer one.
+ * transaction that first checks the image's generation, so an older image never replaces a
+ * newer one. Where another tab stored a newer image meanwhile, a tab that has read nothing
+ * yet loads that image and applies the statement to it; a tab that has read is refused, since
+ * what it writes may rest on what it read, which that other tab has changed since.
  */
 export class BrowserSqlDatabase implements SqlDatabase {
   /** The statement issued last; the next one waits for it, so all run in the order issued. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Whether a statement has read from this tab's image. */
+  private hasRead = false;
 
   private constructor(
     private readonly sqlJs: SqlJsStatic,
@@ -54,9 +59,11 @@ export class BrowserSqlDatabase implements SqlDatabase {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const result = this.tail.then(() =>
-      /^\s*select\b/i.test(sql) ? this.run(sql, params) : this.runAndStore(sql, params),
-    );
+    const result = this.tail.then(() => {
+      if (!/^\s*select\b/i.test(sql)) return this.runAndStore(sql, params);
+      this.hasRead = true;
+      return this.run(sql, params);
+    });
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -80,6 +87,11 @@ export class BrowserSqlDatabase implements SqlDatabase {
       let failure: unknown;
       let storedGeneration = this.generation;
 
+      const refuse = (error: unknown): void => {
+        failure = error;
+        tx.abort();
+      };
+
       const apply = (): void => {
         try {
           const before = this.changeMark();
@@ -89,8 +101,7 @@ export class BrowserSqlDatabase implements SqlDatabase {
           tx.objectStore(IMAGES).put(this.db.export(), this.name);
           generations.put(storedGeneration, this.name);
         } catch (error) {
-          failure = error;
-          tx.abort();
+          refuse(error);
         }
       };
 
@@ -98,10 +109,21 @@ export class BrowserSqlDatabase implements SqlDatabase {
       current.onsuccess = () => {
         const newest = (current.result as number | undefined) ?? 0;
         if (newest <= this.generation) return apply();
+        if (this.hasRead) {
+          return refuse(
+            namedError(SqlFailureName.changedElsewhere, 'Another tab has changed the database'),
+          );
+        }
         const image = tx.objectStore(IMAGES).get(this.name);
         image.onsuccess = () => {
+          let bytes: Uint8Array;
+          try {
+            bytes = storedImageBytes(image.result);
+          } catch (error) {
+            return refuse(error);
+          }
           this.db.close();
-          this.db = new this.sqlJs.Database(image.result as Uint8Array);
+          this.db = new this.sqlJs.Database(bytes);
           this.generation = storedGeneration = newest;
           apply();
         };
@@ -135,12 +157,18 @@ function readStoredImage(
     const tx = images.transaction([IMAGES, GENERATIONS], 'readonly');
     const image = tx.objectStore(IMAGES).get(name);
     const generation = tx.objectStore(GENERATIONS).get(name);
-    tx.oncomplete = () =>
-      resolve(
-        ArrayBuffer.isView(image.result)
-          ? { image: image.result as Uint8Array, generation: Number(generation.result ?? 0) }
-          : undefined,
-      );
+    tx.oncomplete = () => {
+      // Nothing stored is an empty database; anything else must be a readable image.
+      if (image.result === undefined) return resolve(undefined);
+      try {
+        resolve({
+          image: storedImageBytes(image.result),
+          generation: Number(generation.result ?? 0),
+        });
+      } catch (error) {
+        reject(error);
+      }
+    };
     tx.onerror = () => reject(tx.error);
   });
 }

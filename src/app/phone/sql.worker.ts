@@ -8,6 +8,7 @@ const answer = answerSqlRequests(
   loadSqlJs,
   (sqlJs, name) => BrowserSqlDatabase.open(name, async () => sqlJs),
   (message) => postMessage(message),
+  navigator.locks,
 );
 
 addEventListener('message', (event: MessageEvent<SqlWorkerRequest>) => answer(event.data));
