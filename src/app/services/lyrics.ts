@@ -2,11 +2,18 @@ import { inject, Injectable } from '@angular/core';
 import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
 import { favouritesText, parseFavourites } from './favourites-text';
+import { NotSavedReason, notSaved, writeNotSaved } from './not-saved';
 
 const STORE_NAME = 'lyricsapp';
 const KEY = 'lyricsapp';
 
 const ignore = (): void => undefined;
+
+/** Marks a promise's failure as handled, for callers that leave its outcome unread. */
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(ignore);
+  return promise;
+}
 
 /** The favourites store: the favourites list in memory, kept whole in the on-device store. */
 @Injectable()
@@ -15,6 +22,8 @@ export class LyricsService {
   /** The store's own copy of the list; null until the start-up read has delivered one. */
   data: Parole[] | null = null;
   private readonly startupRead: Promise<void>;
+  /** The write issued last, while it has no outcome yet. */
+  private pendingWrite: Promise<void> | null = null;
 
   constructor() {
     this.storage = inject(OPEN_KEY_VALUE_STORE)(STORE_NAME);
@@ -33,15 +42,27 @@ export class LyricsService {
   }
 
   /**
-   * Appends the record and writes the whole list. Until the stored list has been read,
+   * Appends the record and writes the whole list; the promise settles once the write is
+   * durable, or fails with the reason in plain words. Until the stored list has been read,
    * the record waits for that read; where the read failed it is not written at all, since
-   * the write would replace stored records that this store never held.
+   * the write would replace stored records that this store never held. A record that was
+   * not stored leaves the list again, so that the list stays what is stored.
    */
-  save(newParole: Parole): void {
-    if (this.data !== null) return this.append(this.data, newParole);
-    void this.startupRead.then(() => {
-      if (this.data !== null) this.append(this.data, newParole);
-    });
+  save(newParole: Parole): Promise<void> {
+    const written =
+      this.data !== null
+        ? this.append(this.data, newParole)
+        : this.startupRead.then(() => {
+            if (this.data === null) throw notSaved(NotSavedReason.notRead);
+            return this.append(this.data, newParole);
+          });
+    return handled(
+      written.catch((error: unknown) => {
+        const index = this.data?.indexOf(newParole) ?? -1;
+        if (index >= 0) this.data?.splice(index, 1);
+        throw error;
+      }),
+    );
   }
 
   /** Writes the given list as the whole favourites list and keeps a copy of it. */
@@ -49,7 +70,7 @@ export class LyricsService {
     console.log(lyrics);
     const text = favouritesText(lyrics);
     console.log(text);
-    this.storage.set(KEY, text).catch(ignore);
+    this.write(text).catch(ignore);
     this.data = [...lyrics];
     console.log('removed parole');
   }
@@ -58,9 +79,28 @@ export class LyricsService {
     this.storage.remove(KEY).catch(ignore);
   }
 
-  private append(data: Parole[], newParole: Parole): void {
+  private append(data: Parole[], newParole: Parole): Promise<void> {
     console.log([...data]);
     data.push(newParole);
-    this.storage.set(KEY, favouritesText(data)).catch(ignore);
+    return this.write(favouritesText(data)).catch((error: unknown) => {
+      throw writeNotSaved(error);
+    });
+  }
+
+  /**
+   * Writes the whole list. A write issued while the one before it has no outcome holds that
+   * one's records too, so it goes out only once that one is stored, and fails with it where
+   * it fails: no record is stored after its own write was reported as failed.
+   */
+  private write(text: string): Promise<void> {
+    const write = this.pendingWrite
+      ? this.pendingWrite.then(() => this.storage.set(KEY, text))
+      : this.storage.set(KEY, text);
+    this.pendingWrite = write;
+    const settled = (): void => {
+      if (this.pendingWrite === write) this.pendingWrite = null;
+    };
+    write.then(settled, settled);
+    return write;
   }
 }
