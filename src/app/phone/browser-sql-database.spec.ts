@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { BrowserSqlDatabase } from './browser-sql-database';
 import { KeyValueStore } from './key-value-store';
@@ -116,7 +116,9 @@ describe('BrowserSqlDatabase', () => {
 
     const changedElsewhere = { name: SqlFailureName.changedElsewhere };
     await expect(tabB.set('k', 'from B')).rejects.toMatchObject(changedElsewhere);
-    await expect(tabB.remove('k')).rejects.toMatchObject(changedElsewhere);
+    await expect(tabB.set('other', 'from B')).rejects.toMatchObject(changedElsewhere);
+    // The refused changes are undone in the tab's own image too.
+    expect(await tabB.get('k')).toBeNull();
 
     expect(await new KeyValueStore(open(idb)).get('k')).toBe('from A');
     await tabA.set('k', 'again from A');
@@ -168,6 +170,17 @@ describe('BrowserSqlDatabase', () => {
     await db.execute("UPDATE kv SET value = 'w' WHERE key = 'missing'");
 
     expect(put).not.toHaveBeenCalled();
+  });
+
+  it('opens no IndexedDB transaction for a statement that changes nothing', async () => {
+    const db = await open(idb);
+    await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)');
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+
+    await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)');
+    await db.execute("DELETE FROM kv WHERE key = 'missing'");
+
+    expect(transaction).not.toHaveBeenCalled();
   });
 
   it('rejects a failing statement and leaves the stored image as it was', async () => {

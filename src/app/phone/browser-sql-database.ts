@@ -7,6 +7,8 @@ import { storedImageBytes } from './stored-image';
 const IMAGE_DATABASE = 'lyrics-app-sqlite';
 const IMAGES = 'images';
 const GENERATIONS = 'generations';
+/** The savepoint that holds a change until its image has been stored. */
+const PENDING = 'pending_store';
 
 /**
  * Loads sql.js with its WebAssembly file from the app's own assets: relative to `pageBase`,
@@ -47,11 +49,14 @@ export class BrowserSqlDatabase implements SqlDatabase {
     load: () => Promise<SqlJsStatic> = loadSqlJs,
     idb: IDBFactory = indexedDB,
   ): Promise<BrowserSqlDatabase> {
-    const [sqlJs, images] = await Promise.all([load(), openImageDatabase(idb)]);
-    const stored = await readStoredImage(images, name);
+    const images = openImageDatabase(idb);
+    const [sqlJs, stored] = await Promise.all([
+      load(),
+      images.then((opened) => readStoredImage(opened, name)),
+    ]);
     return new BrowserSqlDatabase(
       sqlJs,
-      images,
+      await images,
       name,
       new sqlJs.Database(stored?.image),
       stored?.generation ?? 0,
@@ -79,11 +84,47 @@ export class BrowserSqlDatabase implements SqlDatabase {
     return `${changes}/${schema}`;
   }
 
-  private runAndStore(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  /**
+   * Runs the statement on this tab's image, inside a savepoint. A statement that changes
+   * nothing is done with at once: there is no image to store, so no IndexedDB transaction.
+   * A change stays pending in the savepoint until `store` keeps it or undoes it.
+   */
+  private runAndStore(sql: string, params: readonly SqlValue[]): SqlRow[] | Promise<SqlRow[]> {
+    this.db.exec(`SAVEPOINT ${PENDING}`);
+    let rows: SqlRow[];
+    try {
+      const before = this.changeMark();
+      rows = this.run(sql, params);
+      if (this.changeMark() === before) {
+        this.db.exec(`RELEASE ${PENDING}`);
+        return rows;
+      }
+    } catch (error) {
+      this.undoPending();
+      throw error;
+    }
+    return this.store(rows, () => this.run(sql, params));
+  }
+
+  private undoPending(): void {
+    this.db.exec(`ROLLBACK TO ${PENDING}; RELEASE ${PENDING}`);
+  }
+
+  /**
+   * Stores the image with the pending change, in one IndexedDB transaction that first checks
+   * the stored generation. Where another tab has stored a newer image, the change is undone
+   * here and, where this tab has read nothing, made again on that image by `rerun`.
+   */
+  private store(rows: SqlRow[], rerun: () => SqlRow[]): Promise<SqlRow[]> {
     return new Promise((resolve, reject) => {
-      const tx = this.images.transaction([IMAGES, GENERATIONS], 'readwrite');
+      let tx: IDBTransaction;
+      try {
+        tx = this.images.transaction([IMAGES, GENERATIONS], 'readwrite');
+      } catch (error) {
+        this.undoPending();
+        throw error;
+      }
       const generations = tx.objectStore(GENERATIONS);
-      let rows: SqlRow[] = [];
       let failure: unknown;
       let storedGeneration = this.generation;
 
@@ -92,14 +133,27 @@ export class BrowserSqlDatabase implements SqlDatabase {
         tx.abort();
       };
 
-      const apply = (): void => {
+      const put = (): void => {
+        storedGeneration = this.generation + 1;
+        tx.objectStore(IMAGES).put(this.db.export(), this.name);
+        generations.put(storedGeneration, this.name);
+      };
+
+      const rerunOnNewer = (image: unknown, newest: number): void => {
+        let bytes: Uint8Array;
+        try {
+          bytes = storedImageBytes(image);
+        } catch (error) {
+          this.undoPending();
+          return refuse(error);
+        }
+        this.db.close();
+        this.db = new this.sqlJs.Database(bytes);
+        this.generation = storedGeneration = newest;
         try {
           const before = this.changeMark();
-          rows = this.run(sql, params);
-          if (this.changeMark() === before) return;
-          storedGeneration = this.generation + 1;
-          tx.objectStore(IMAGES).put(this.db.export(), this.name);
-          generations.put(storedGeneration, this.name);
+          rows = rerun();
+          if (this.changeMark() !== before) put();
         } catch (error) {
           refuse(error);
         }
@@ -108,25 +162,18 @@ export class BrowserSqlDatabase implements SqlDatabase {
       const current = generations.get(this.name);
       current.onsuccess = () => {
         const newest = (current.result as number | undefined) ?? 0;
-        if (newest <= this.generation) return apply();
+        if (newest <= this.generation) {
+          this.db.exec(`RELEASE ${PENDING}`);
+          return put();
+        }
         if (this.hasRead) {
+          this.undoPending();
           return refuse(
             namedError(SqlFailureName.changedElsewhere, 'Another tab has changed the database'),
           );
         }
         const image = tx.objectStore(IMAGES).get(this.name);
-        image.onsuccess = () => {
-          let bytes: Uint8Array;
-          try {
-            bytes = storedImageBytes(image.result);
-          } catch (error) {
-            return refuse(error);
-          }
-          this.db.close();
-          this.db = new this.sqlJs.Database(bytes);
-          this.generation = storedGeneration = newest;
-          apply();
-        };
+        image.onsuccess = () => rerunOnNewer(image.result, newest);
       };
       tx.oncomplete = () => {
         this.generation = storedGeneration;

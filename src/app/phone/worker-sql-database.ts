@@ -9,18 +9,17 @@ export interface BrowserSqlEngine {
 }
 
 /**
- * Starts loading SQLite in the browser: in a worker of its own, or on the page where the
+ * Starts loading SQLite in the browser: in the SQL worker given, or on the page where the
  * browser has no workers. `pageBase` is the base address of the app's page, whose assets hold
  * the engine's WebAssembly file.
  */
-export function startBrowserSqlEngine(pageBase: string): BrowserSqlEngine {
-  if (typeof Worker === 'undefined') {
+export function startBrowserSqlEngine(pageBase: string, worker?: Worker): BrowserSqlEngine {
+  if (!worker) {
     return {
       open: async (name) => (await import('./browser-sql-database')).BrowserSqlDatabase.open(name),
       discard: () => undefined,
     };
   }
-  const worker = new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' });
   const database = new WorkerSqlDatabase(worker, pageBase, navigator.locks);
   return { open: async (name) => database.open(name), discard: () => worker.terminate() };
 }
