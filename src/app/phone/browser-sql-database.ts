@@ -1,4 +1,6 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+// sql.js comes with this module's own code (the worker's, or a chunk loaded on demand), so
+// that loading the engine fetches only its WebAssembly file.
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
 import { namedError, SqlFailureName } from './sql-failure';
 import { runStatement } from './sql-statement';
@@ -14,8 +16,7 @@ const PENDING = 'pending_store';
  * Loads sql.js with its WebAssembly file from the app's own assets: relative to `pageBase`,
  * the address of the app's web root page, where given (a worker's own address differs).
  */
-export async function loadSqlJs(pageBase?: string): Promise<SqlJsStatic> {
-  const initSqlJs = (await import('sql.js')).default;
+export function loadSqlJs(pageBase?: string): Promise<SqlJsStatic> {
   return initSqlJs({
     locateFile: (file) => (pageBase ? new URL(`sqljs/${file}`, pageBase).href : `sqljs/${file}`),
   });

@@ -1,5 +1,3 @@
-// sql.js comes with the worker's own code, not on its first request, to start up sooner.
-import 'sql.js';
 import { BrowserSqlDatabase, loadSqlJs } from './browser-sql-database';
 import { answerSqlRequests, SqlWorkerRequest } from './worker-sql-database';
 
