@@ -12,6 +12,7 @@ import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { Parole } from '../models/parole';
 import { favouritesText } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
+import { NotSavedReason } from '../services/not-saved';
 import { LyricsPage } from './lyrics';
 import { rowsAtATime } from '../shared/rows-at-a-time';
 
@@ -169,6 +170,28 @@ describe('LyricsPage', () => {
       expect(page.getItems()).toEqual([parole('A'), b]);
       expect(page.getItems()[1]).toBe(b);
       expect(await storedText(db)).toBe(favouritesText([parole('A'), b]));
+    });
+  });
+
+  describe('saveLyrics that is not stored', () => {
+    it.each([
+      { when: 'after the list was read', readFirst: true },
+      { when: 'before the list was read', readFirst: false },
+    ])('hands on the failure and shows the record no more, $when', async ({ readFirst }) => {
+      const a = parole('A');
+      await storeText(db, favouritesText([a]));
+      const page = build();
+      if (readFirst) await settle();
+      db.failing = /INSERT/;
+      const b = parole('B');
+
+      const saved = page.saveLyrics(b);
+
+      await expect(saved).rejects.toThrow(NotSavedReason.stopped);
+      await settle();
+      expect(page.getItems()).toEqual([a]);
+      expect(service.data).toEqual([a]);
+      expect(await storedText(db)).toBe(favouritesText([a]));
     });
   });
 

@@ -97,11 +97,30 @@ export class LyricsPage {
     await this.nav.push(SearchPage, { lyricsPage: this });
   }
 
-  saveLyrics(newParole: Parole): void {
-    this.lyricsService.save(newParole);
+  /**
+   * Hands the record to the store, then shows it last; the promise is the store's outcome.
+   * A record that was not stored leaves the list again, so that the screen shows what is
+   * stored.
+   */
+  saveLyrics(newParole: Parole): Promise<void> {
+    const saved = this.lyricsService.save(newParole);
     const lyrics = this.lyrics();
     if (lyrics === null) this.savedBeforeRead.push(newParole);
     else this.lyrics.set([...lyrics, newParole]);
+    const outcome = saved.catch((error: unknown) => {
+      this.takeOut(newParole);
+      throw error;
+    });
+    // Its failure is handled here, for a caller that leaves the outcome unread.
+    outcome.catch(() => undefined);
+    return outcome;
+  }
+
+  private takeOut(parole: Parole): void {
+    const waiting = this.savedBeforeRead.indexOf(parole);
+    if (waiting >= 0) this.savedBeforeRead.splice(waiting, 1);
+    const lyrics = this.lyrics();
+    if (lyrics?.includes(parole)) this.lyrics.set(lyrics.filter((entry) => entry !== parole));
   }
 
   deleteLyrics(parole: Parole): void {

@@ -1,7 +1,8 @@
-import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { BrowserSqlDatabase } from './browser-sql-database';
 import { KeyValueStore } from './key-value-store';
+import { SqlFailureName } from './sql-failure';
 
 /** Opens the database as one browser tab would, on the given IndexedDB. */
 const open = (idb: IDBFactory): Promise<BrowserSqlDatabase> =>
@@ -9,6 +10,43 @@ const open = (idb: IDBFactory): Promise<BrowserSqlDatabase> =>
 
 const keys = async (db: BrowserSqlDatabase): Promise<unknown[]> =>
   (await db.execute('SELECT key FROM kv ORDER BY key')).map((row) => row['key']);
+
+/** Runs one request on the image database, made as the app makes it. */
+function onImages<T>(idb: IDBFactory, run: (tx: IDBTransaction) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = idb.open('lyrics-app-sqlite', 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore('images');
+      request.result.createObjectStore('generations');
+    };
+    request.onsuccess = () => {
+      const tx = request.result.transaction(['images', 'generations'], 'readwrite');
+      const result = run(tx);
+      tx.oncomplete = () => {
+        request.result.close();
+        resolve(result.result);
+      };
+      tx.onabort = () => reject(tx.error);
+    };
+  });
+}
+
+/** Stores a value where the database image belongs, without a generation. */
+const storeImageValue = (idb: IDBFactory, value: unknown): Promise<unknown> =>
+  onImages(idb, (tx) => tx.objectStore('images').put(value, 'lyricsapp'));
+
+const storedImageValue = (idb: IDBFactory): Promise<unknown> =>
+  onImages(idb, (tx) => tx.objectStore('images').get('lyricsapp'));
+
+/** A real SQLite image whose `kv` table holds the one row. */
+async function imageHolding(key: string, value: string): Promise<Uint8Array> {
+  const db = new (await initSqlJs()).Database();
+  db.run('CREATE TABLE kv (key TEXT PRIMARY KEY, value TEXT)');
+  db.run('INSERT INTO kv VALUES (?, ?)', [key, value]);
+  const image = db.export();
+  db.close();
+  return image;
+}
 
 describe('BrowserSqlDatabase', () => {
   let idb: IDBFactory;
@@ -70,6 +108,57 @@ describe('BrowserSqlDatabase', () => {
     }
   });
 
+  it('refuses a write in a tab that read before another tab stored, then and later', async () => {
+    const [tabA, tabB] = [new KeyValueStore(open(idb)), new KeyValueStore(open(idb))];
+    expect(await tabA.get('k')).toBeNull();
+    expect(await tabB.get('k')).toBeNull();
+    await tabA.set('k', 'from A');
+
+    const changedElsewhere = { name: SqlFailureName.changedElsewhere };
+    await expect(tabB.set('k', 'from B')).rejects.toMatchObject(changedElsewhere);
+    await expect(tabB.set('other', 'from B')).rejects.toMatchObject(changedElsewhere);
+    // The refused changes are undone in the tab's own image too.
+    expect(await tabB.get('k')).toBeNull();
+
+    expect(await new KeyValueStore(open(idb)).get('k')).toBe('from A');
+    await tabA.set('k', 'again from A');
+    expect(await new KeyValueStore(open(idb)).get('k')).toBe('again from A');
+  });
+
+  it('reads an image stored as an ArrayBuffer, and writes on it', async () => {
+    const image = await imageHolding('lyricsapp', '[1]');
+    await storeImageValue(idb, image.slice().buffer);
+
+    const store = new KeyValueStore(open(idb));
+    expect(await store.get('lyricsapp')).toBe('[1]');
+    await store.set('other', 'x');
+    expect(await new KeyValueStore(open(idb)).get('lyricsapp')).toBe('[1]');
+  });
+
+  it.each([
+    { case: 'a text', value: 'SQLite format 3' },
+    { case: 'a number', value: 42 },
+    { case: 'null', value: null },
+    { case: 'an object', value: { image: [83, 81] } },
+    { case: 'no bytes', value: new TextEncoder().encode('') },
+    { case: 'bytes of something else', value: new TextEncoder().encode('x'.repeat(64)) },
+    { case: 'a buffer of something else', value: new TextEncoder().encode('y'.repeat(64)).buffer },
+  ])(
+    'fails to open over $case, and every statement fails, leaving it stored',
+    async ({ value }) => {
+      await storeImageValue(idb, value);
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+
+      await expect(open(idb)).rejects.toMatchObject({ name: SqlFailureName.unreadable });
+      const store = new KeyValueStore(open(idb));
+      await expect(store.get('lyricsapp')).rejects.toThrow();
+      await expect(store.set('lyricsapp', '[]')).rejects.toThrow();
+
+      expect(put).not.toHaveBeenCalled();
+      expect(await storedImageValue(idb)).toEqual(value);
+    },
+  );
+
   it('stores no new image for a statement that changes nothing', async () => {
     const db = await open(idb);
     const store = new KeyValueStore(Promise.resolve(db));
@@ -81,6 +170,17 @@ describe('BrowserSqlDatabase', () => {
     await db.execute("UPDATE kv SET value = 'w' WHERE key = 'missing'");
 
     expect(put).not.toHaveBeenCalled();
+  });
+
+  it('opens no IndexedDB transaction for a statement that changes nothing', async () => {
+    const db = await open(idb);
+    await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)');
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+
+    await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)');
+    await db.execute("DELETE FROM kv WHERE key = 'missing'");
+
+    expect(transaction).not.toHaveBeenCalled();
   });
 
   it('rejects a failing statement and leaves the stored image as it was', async () => {

@@ -1,17 +1,22 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+// sql.js comes with this module's own code (the worker's, or a chunk loaded on demand), so
+// that loading the engine fetches only its WebAssembly file.
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+import { namedError, SqlFailureName } from './sql-failure';
 import { runStatement } from './sql-statement';
+import { storedImageBytes } from './stored-image';
 
 const IMAGE_DATABASE = 'lyrics-app-sqlite';
 const IMAGES = 'images';
 const GENERATIONS = 'generations';
+/** The savepoint that holds a change until its image has been stored. */
+const PENDING = 'pending_store';
 
 /**
  * Loads sql.js with its WebAssembly file from the app's own assets: relative to `pageBase`,
  * the address of the app's web root page, where given (a worker's own address differs).
  */
-export async function loadSqlJs(pageBase?: string): Promise<SqlJsStatic> {
-  const initSqlJs = (await import('sql.js')).default;
+export function loadSqlJs(pageBase?: string): Promise<SqlJsStatic> {
   return initSqlJs({
     locateFile: (file) => (pageBase ? new URL(`sqljs/${file}`, pageBase).href : `sqljs/${file}`),
   });
@@ -21,13 +26,16 @@ export async function loadSqlJs(pageBase?: string): Promise<SqlJsStatic> {
  * SQLite in the browser: sql.js in memory, its database image kept in IndexedDB.
  *
  * Every statement that changes the database stores the whole image again, in one IndexedDB
- * transaction that first checks the image's generation: where another tab stored a newer
- * image meanwhile, that image is loaded and the statement applied to it, so an older image
- * never replaces a newer one.
+ * transaction that first checks the image's generation, so an older image never replaces a
+ * newer one. Where another tab stored a newer image meanwhile, a tab that has read nothing
+ * yet loads that image and applies the statement to it; a tab that has read is refused, since
+ * what it writes may rest on what it read, which that other tab has changed since.
  */
 export class BrowserSqlDatabase implements SqlDatabase {
   /** The statement issued last; the next one waits for it, so all run in the order issued. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Whether a statement has read from this tab's image. */
+  private hasRead = false;
 
   private constructor(
     private readonly sqlJs: SqlJsStatic,
@@ -42,11 +50,14 @@ export class BrowserSqlDatabase implements SqlDatabase {
     load: () => Promise<SqlJsStatic> = loadSqlJs,
     idb: IDBFactory = indexedDB,
   ): Promise<BrowserSqlDatabase> {
-    const [sqlJs, images] = await Promise.all([load(), openImageDatabase(idb)]);
-    const stored = await readStoredImage(images, name);
+    const images = openImageDatabase(idb);
+    const [sqlJs, stored] = await Promise.all([
+      load(),
+      images.then((opened) => readStoredImage(opened, name)),
+    ]);
     return new BrowserSqlDatabase(
       sqlJs,
-      images,
+      await images,
       name,
       new sqlJs.Database(stored?.image),
       stored?.generation ?? 0,
@@ -54,9 +65,11 @@ export class BrowserSqlDatabase implements SqlDatabase {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const result = this.tail.then(() =>
-      /^\s*select\b/i.test(sql) ? this.run(sql, params) : this.runAndStore(sql, params),
-    );
+    const result = this.tail.then(() => {
+      if (!/^\s*select\b/i.test(sql)) return this.runAndStore(sql, params);
+      this.hasRead = true;
+      return this.run(sql, params);
+    });
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -72,39 +85,96 @@ export class BrowserSqlDatabase implements SqlDatabase {
     return `${changes}/${schema}`;
   }
 
-  private runAndStore(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  /**
+   * Runs the statement on this tab's image, inside a savepoint. A statement that changes
+   * nothing is done with at once: there is no image to store, so no IndexedDB transaction.
+   * A change stays pending in the savepoint until `store` keeps it or undoes it.
+   */
+  private runAndStore(sql: string, params: readonly SqlValue[]): SqlRow[] | Promise<SqlRow[]> {
+    this.db.exec(`SAVEPOINT ${PENDING}`);
+    let rows: SqlRow[];
+    try {
+      const before = this.changeMark();
+      rows = this.run(sql, params);
+      if (this.changeMark() === before) {
+        this.db.exec(`RELEASE ${PENDING}`);
+        return rows;
+      }
+    } catch (error) {
+      this.undoPending();
+      throw error;
+    }
+    return this.store(rows, () => this.run(sql, params));
+  }
+
+  private undoPending(): void {
+    this.db.exec(`ROLLBACK TO ${PENDING}; RELEASE ${PENDING}`);
+  }
+
+  /**
+   * Stores the image with the pending change, in one IndexedDB transaction that first checks
+   * the stored generation. Where another tab has stored a newer image, the change is undone
+   * here and, where this tab has read nothing, made again on that image by `rerun`.
+   */
+  private store(rows: SqlRow[], rerun: () => SqlRow[]): Promise<SqlRow[]> {
     return new Promise((resolve, reject) => {
-      const tx = this.images.transaction([IMAGES, GENERATIONS], 'readwrite');
+      let tx: IDBTransaction;
+      try {
+        tx = this.images.transaction([IMAGES, GENERATIONS], 'readwrite');
+      } catch (error) {
+        this.undoPending();
+        throw error;
+      }
       const generations = tx.objectStore(GENERATIONS);
-      let rows: SqlRow[] = [];
       let failure: unknown;
       let storedGeneration = this.generation;
 
-      const apply = (): void => {
+      const refuse = (error: unknown): void => {
+        failure = error;
+        tx.abort();
+      };
+
+      const put = (): void => {
+        storedGeneration = this.generation + 1;
+        tx.objectStore(IMAGES).put(this.db.export(), this.name);
+        generations.put(storedGeneration, this.name);
+      };
+
+      const rerunOnNewer = (image: unknown, newest: number): void => {
+        let bytes: Uint8Array;
+        try {
+          bytes = storedImageBytes(image);
+        } catch (error) {
+          this.undoPending();
+          return refuse(error);
+        }
+        this.db.close();
+        this.db = new this.sqlJs.Database(bytes);
+        this.generation = storedGeneration = newest;
         try {
           const before = this.changeMark();
-          rows = this.run(sql, params);
-          if (this.changeMark() === before) return;
-          storedGeneration = this.generation + 1;
-          tx.objectStore(IMAGES).put(this.db.export(), this.name);
-          generations.put(storedGeneration, this.name);
+          rows = rerun();
+          if (this.changeMark() !== before) put();
         } catch (error) {
-          failure = error;
-          tx.abort();
+          refuse(error);
         }
       };
 
       const current = generations.get(this.name);
       current.onsuccess = () => {
         const newest = (current.result as number | undefined) ?? 0;
-        if (newest <= this.generation) return apply();
+        if (newest <= this.generation) {
+          this.db.exec(`RELEASE ${PENDING}`);
+          return put();
+        }
+        if (this.hasRead) {
+          this.undoPending();
+          return refuse(
+            namedError(SqlFailureName.changedElsewhere, 'Another tab has changed the database'),
+          );
+        }
         const image = tx.objectStore(IMAGES).get(this.name);
-        image.onsuccess = () => {
-          this.db.close();
-          this.db = new this.sqlJs.Database(image.result as Uint8Array);
-          this.generation = storedGeneration = newest;
-          apply();
-        };
+        image.onsuccess = () => rerunOnNewer(image.result, newest);
       };
       tx.oncomplete = () => {
         this.generation = storedGeneration;
@@ -135,12 +205,18 @@ function readStoredImage(
     const tx = images.transaction([IMAGES, GENERATIONS], 'readonly');
     const image = tx.objectStore(IMAGES).get(name);
     const generation = tx.objectStore(GENERATIONS).get(name);
-    tx.oncomplete = () =>
-      resolve(
-        ArrayBuffer.isView(image.result)
-          ? { image: image.result as Uint8Array, generation: Number(generation.result ?? 0) }
-          : undefined,
-      );
+    tx.oncomplete = () => {
+      // Nothing stored is an empty database; anything else must be a readable image.
+      if (image.result === undefined) return resolve(undefined);
+      try {
+        resolve({
+          image: storedImageBytes(image.result),
+          generation: Number(generation.result ?? 0),
+        });
+      } catch (error) {
+        reject(error);
+      }
+    };
     tx.onerror = () => reject(tx.error);
   });
 }

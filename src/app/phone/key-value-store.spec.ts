@@ -35,6 +35,34 @@ describe('KeyValueStore', () => {
     ]);
   });
 
+  it("issues its statements right behind the table's, without waiting for its answer", async () => {
+    const db = await MemorySqlDatabase.create();
+    const execute = db.execute.bind(db);
+    let answerTable!: () => void;
+    const tableAnswered = new Promise<void>((resolve) => (answerTable = resolve));
+    const issued = vi.spyOn(db, 'execute').mockImplementation(async (sql, params) => {
+      const rows = await execute(sql, params);
+      if (sql.startsWith('CREATE')) await tableAnswered;
+      return rows;
+    });
+    const store = new KeyValueStore(Promise.resolve(db));
+    const value = store.get('k');
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(issued.mock.calls.map(([sql]) => sql.split(' ')[0])).toEqual(['CREATE', 'SELECT']);
+    answerTable();
+    expect(await value).toBeNull();
+  });
+
+  it('fails every operation with the failure to create its table', async () => {
+    const db = await MemorySqlDatabase.create();
+    db.failing = /CREATE/;
+    const store = new KeyValueStore(Promise.resolve(db));
+
+    await expect(store.get('k')).rejects.toThrow('failed: CREATE');
+    await expect(store.set('k', 'v')).rejects.toThrow('failed: CREATE');
+  });
+
   it('fails every operation where the database does not open, and only its own otherwise', async () => {
     const closed = new KeyValueStore(Promise.reject(new Error('no database')));
     await expect(closed.get('k')).rejects.toThrow('no database');

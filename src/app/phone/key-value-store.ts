@@ -4,17 +4,19 @@ import { SqlDatabase } from './sql-database';
 
 /**
  * A key-value store kept in one table `kv` of an on-device SQL database. Each operation issues
- * its statement as soon as the table exists, in the order called, and the database runs its
- * statements in the order issued; each one's outcome reaches only its own promise.
+ * its statement as soon as the database is open, right behind the one that creates the table
+ * and in the order called, without waiting for that one's answer: the database runs its
+ * statements in the order issued. Where creating the table fails, every operation fails with
+ * that; otherwise each one's outcome reaches only its own promise.
  */
 export class KeyValueStore {
-  private readonly db: Promise<SqlDatabase>;
+  private readonly table: Promise<unknown>;
 
-  constructor(database: Promise<SqlDatabase>) {
-    this.db = database.then(async (db) => {
-      await db.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)');
-      return db;
-    });
+  constructor(private readonly db: Promise<SqlDatabase>) {
+    this.table = db.then((opened) =>
+      opened.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)'),
+    );
+    this.table.catch(() => undefined);
   }
 
   /** The value stored under `key`, or null where there is none. */
@@ -39,7 +41,16 @@ export class KeyValueStore {
   }
 
   private enqueue<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    return this.db.then(operation);
+    return this.db.then((db) => {
+      const outcome = operation(db);
+      return this.table.then(
+        () => outcome,
+        (failure: unknown) => {
+          outcome.catch(() => undefined);
+          throw failure;
+        },
+      );
+    });
   }
 }
 

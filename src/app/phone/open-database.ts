@@ -2,14 +2,27 @@ import { deviceReady } from './device-ready';
 import { SqlDatabase } from './sql-database';
 
 /**
+ * The browser's SQL worker, started as soon as the app's code runs, so that its scripts load
+ * while the app boots; the first opening takes it.
+ */
+let startedWorker = startSqlWorker();
+
+function startSqlWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  return new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' });
+}
+
+/**
  * Opens the on-device SQL database by name: the phone's SQLite plugin where the phone has it
  * (its plugins are known once the device is ready), otherwise SQLite in the browser, which
  * opens its database only then. Both load on demand, so that they stay out of the first
- * bundle, and at once, while the device gets ready.
+ * bundle, and at once, while the device gets ready; the SQL worker runs already.
  */
 export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
+  const worker = startedWorker ?? startSqlWorker();
+  startedWorker = undefined;
   const browser = import('./worker-sql-database').then((engine) =>
-    engine.startBrowserSqlEngine(document.baseURI),
+    engine.startBrowserSqlEngine(document.baseURI, worker),
   );
   browser.catch(() => undefined);
   const [{ findSqlitePlugin, SqlitePluginDatabase }] = await Promise.all([

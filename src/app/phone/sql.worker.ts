@@ -1,13 +1,18 @@
-// sql.js comes with the worker's own code, not on its first request, to start up sooner.
-import 'sql.js';
 import { BrowserSqlDatabase, loadSqlJs } from './browser-sql-database';
 import { answerSqlRequests, SqlWorkerRequest } from './worker-sql-database';
 
 // The browser's SQL engine, off the page's main thread: sql.js with its image in IndexedDB.
+// The engine, still loading, is handed on at once, so that opening a database reads its
+// stored image meanwhile.
 const answer = answerSqlRequests(
-  loadSqlJs,
-  (sqlJs, name) => BrowserSqlDatabase.open(name, async () => sqlJs),
+  async (pageBase) => {
+    const sqlJs = loadSqlJs(pageBase);
+    sqlJs.catch(() => undefined);
+    return { sqlJs };
+  },
+  ({ sqlJs }, name) => BrowserSqlDatabase.open(name, () => sqlJs),
   (message) => postMessage(message),
+  navigator.locks,
 );
 
 addEventListener('message', (event: MessageEvent<SqlWorkerRequest>) => answer(event.data));

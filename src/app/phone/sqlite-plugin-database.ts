@@ -1,4 +1,5 @@
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+import { namedError } from './sql-failure';
 
 /** The result set that the phone's SQLite plugin hands to its success callback. */
 interface PluginResultSet {
@@ -11,9 +12,18 @@ interface PluginDatabase {
     sql: string,
     params: readonly SqlValue[],
     success: (result: PluginResultSet) => void,
-    failure: (error: unknown) => void,
+    failure: (error: PluginError | undefined) => void,
   ): void;
 }
+
+/** What the plugin hands to its failure callback: an `SQLError`, with its code. */
+interface PluginError {
+  code?: number;
+  message?: string;
+}
+
+/** The `SQLError` code for a database that has no room left. */
+const QUOTA_ERR = 4;
 
 /** The page-global `sqlitePlugin` of the phone's SQLite plugin. */
 export interface SqlitePlugin {
@@ -38,8 +48,14 @@ export class SqlitePluginDatabase implements SqlDatabase {
         sql,
         params,
         ({ rows }) => resolve(Array.from({ length: rows.length }, (_, i) => rows.item(i))),
-        reject,
+        (error) => reject(asError(error)),
       ),
     );
   }
+}
+
+/** The plugin's failure as an `Error`, named as the browser names the same failure. */
+function asError(error: PluginError | undefined): Error {
+  const name = error?.code === QUOTA_ERR ? 'QuotaExceededError' : 'Error';
+  return namedError(name, error?.message ?? String(error));
 }

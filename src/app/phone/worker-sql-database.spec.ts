@@ -1,9 +1,11 @@
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+import { SqlFailureName } from './sql-failure';
 import {
   answerSqlRequests,
   SqlWorker,
   SqlWorkerAnswer,
   SqlWorkerRequest,
+  WorkerLocks,
   WorkerSqlDatabase,
 } from './worker-sql-database';
 
@@ -14,6 +16,8 @@ const echoingDatabase: SqlDatabase = {
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     await new Promise((resolve) => setTimeout(resolve, Number(params[0] ?? 0)));
     if (sql === 'FAIL') throw new Error(`no such table: ${params[1]}`);
+    if (sql === 'FULL')
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     return [{ sql, echo: params[1] ?? null }];
   },
 };
@@ -23,23 +27,84 @@ interface Engine {
   open: (engine: string, name: string) => Promise<SqlDatabase>;
 }
 
+type LockCallback = (lock: Lock | null) => unknown;
+
+/**
+ * Web Locks as the browser keeps them for one origin: a lock goes to one holder at a time,
+ * in the order asked, and is let go when its callback's promise settles or its holder ends.
+ */
+class FakeLocks {
+  private readonly held = new Map<string, string>();
+  private readonly queue: { holder: string; name: string; grant: () => void }[] = [];
+
+  /** The lock manager as one holder (the page, a worker) sees it. */
+  as(holder: string): WorkerLocks {
+    const request = (name: string, callback: LockCallback): Promise<unknown> =>
+      new Promise((resolve) => {
+        this.queue.push({ holder, name, grant: () => resolve(this.run(holder, name, callback)) });
+        this.grantNext();
+      });
+    return { request } as WorkerLocks;
+  }
+
+  /** Lets go of every lock of a holder that has ended, as when a worker is terminated. */
+  end(holder: string): void {
+    for (const [name, owner] of this.held) if (owner === holder) this.held.delete(name);
+    this.grantNext();
+  }
+
+  private async run(holder: string, name: string, callback: LockCallback): Promise<unknown> {
+    try {
+      return await callback({ name, mode: 'exclusive' } as Lock);
+    } finally {
+      if (this.held.get(name) === holder) this.held.delete(name);
+      this.grantNext();
+    }
+  }
+
+  private grantNext(): void {
+    const next = this.queue.findIndex(({ name }) => !this.held.has(name));
+    if (next < 0) return;
+    const [{ holder, name, grant }] = this.queue.splice(next, 1);
+    this.held.set(name, holder);
+    grant();
+    this.grantNext();
+  }
+}
+
 /**
  * A worker stand-in that hands the page's requests to the worker's side of the protocol and
  * its answers back, each cloned as a message between threads is.
  */
 class FakeWorker extends EventTarget implements SqlWorker {
   private readonly answer: (request: SqlWorkerRequest) => void;
+  private ended = false;
 
-  constructor(engine: Engine) {
+  constructor(
+    engine: Engine,
+    private readonly locks?: FakeLocks,
+  ) {
     super();
-    this.answer = answerSqlRequests(engine.load, engine.open, (message: SqlWorkerAnswer) =>
-      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(message) })),
+    this.answer = answerSqlRequests(
+      engine.load,
+      engine.open,
+      (message: SqlWorkerAnswer) => {
+        if (this.ended) return;
+        this.dispatchEvent(new MessageEvent('message', { data: structuredClone(message) }));
+      },
+      locks?.as('worker'),
     );
   }
 
   postMessage(request: SqlWorkerRequest): void {
     const copy = structuredClone(request);
-    setTimeout(() => this.answer(copy));
+    setTimeout(() => this.ended || this.answer(copy));
+  }
+
+  /** Stops the worker as `terminate` or a crash does: no answer, no event, its locks let go. */
+  stop(): void {
+    this.ended = true;
+    this.locks?.end('worker');
   }
 }
 
@@ -113,6 +178,43 @@ describe("WorkerSqlDatabase, through the worker's side", () => {
       expect(outcomes).toEqual([{ error: message }, { error: message }]);
     });
   }
+
+  it("keeps the name of a statement's error", async () => {
+    const database = startWorker(workingEngine()).open('db');
+
+    await expect(database.execute('FULL')).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+      message: 'The quota has been exceeded.',
+    });
+  });
+
+  it('rejects the statements waiting and all later ones once the worker has stopped', async () => {
+    const locks = new FakeLocks();
+    const worker = new FakeWorker(workingEngine(), locks);
+    const database = new WorkerSqlDatabase(worker, PAGE_BASE, locks.as('page')).open('db');
+    expect(await settle(database.execute('SELECT', [0, 'first']))).toEqual({
+      rows: [{ sql: 'SELECT', echo: 'first' }],
+    });
+    const waiting = database.execute('SELECT', [50, 'late']);
+
+    worker.stop();
+
+    const stopped = { name: SqlFailureName.stopped, message: 'The SQL worker stopped' };
+    await expect(waiting).rejects.toMatchObject(stopped);
+    await expect(database.execute('SELECT', [0, 'next'])).rejects.toMatchObject(stopped);
+  });
+
+  it('rejects the statements waiting once an answer cannot be read', async () => {
+    const worker = new FakeWorker(workingEngine());
+    const database = new WorkerSqlDatabase(worker, PAGE_BASE).open('db');
+    const waiting = settle(database.execute('SELECT', [50, 'late']));
+
+    worker.dispatchEvent(new MessageEvent('messageerror'));
+
+    expect(await waiting).toEqual({
+      error: 'The SQL worker sent an answer that could not be read',
+    });
+  });
 
   it('rejects the statements waiting and all later ones once the worker fails', async () => {
     const worker = new FakeWorker(workingEngine());

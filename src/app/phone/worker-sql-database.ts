@@ -1,4 +1,5 @@
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
+import { errorName, namedError, SqlFailureName } from './sql-failure';
 
 /** SQLite in the browser, loading; it opens a database only when asked. */
 export interface BrowserSqlEngine {
@@ -8,35 +9,44 @@ export interface BrowserSqlEngine {
 }
 
 /**
- * Starts loading SQLite in the browser: in a worker of its own, or on the page where the
+ * Starts loading SQLite in the browser: in the SQL worker given, or on the page where the
  * browser has no workers. `pageBase` is the base address of the app's page, whose assets hold
  * the engine's WebAssembly file.
  */
-export function startBrowserSqlEngine(pageBase: string): BrowserSqlEngine {
-  if (typeof Worker === 'undefined') {
+export function startBrowserSqlEngine(pageBase: string, worker?: Worker): BrowserSqlEngine {
+  if (!worker) {
     return {
       open: async (name) => (await import('./browser-sql-database')).BrowserSqlDatabase.open(name),
       discard: () => undefined,
     };
   }
-  const worker = new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' });
-  const database = new WorkerSqlDatabase(worker, pageBase);
+  const database = new WorkerSqlDatabase(worker, pageBase, navigator.locks);
   return { open: async (name) => database.open(name), discard: () => worker.terminate() };
 }
 
 /** The parts of a `Worker` that the page uses. */
 export type SqlWorker = Pick<Worker, 'postMessage' | 'addEventListener'>;
 
+/** The part of the browser's Web Locks that tells the page when its worker is gone. */
+export type WorkerLocks = Pick<LockManager, 'request'>;
+
 /** What the page asks of the SQL worker. */
 export type SqlWorkerRequest =
-  /** Start loading the SQL engine, from the assets of the page whose base address is `pageBase`. */
-  | { kind: 'load'; pageBase: string }
+  /**
+   * Start loading the SQL engine, from the assets of the page whose base address is
+   * `pageBase`; and hold the lock named `lock`, where given, for as long as the worker lives.
+   */
+  | { kind: 'load'; pageBase: string; lock?: string }
   /** Open the database by name, on the engine loaded. */
   | { kind: 'open'; name: string }
   | { kind: 'execute'; id: number; sql: string; params: readonly SqlValue[] };
 
-/** The worker's answer to one `execute` request, under the request's id. */
-export type SqlWorkerAnswer = { id: number; rows: SqlRow[] } | { id: number; error: string };
+/**
+ * The worker's answer to one `execute` request, under the request's id: its rows, or its
+ * error's message and name; or word that the worker holds its lifetime lock.
+ */
+export type SqlWorkerAnswer =
+  { id: number; rows: SqlRow[] } | { id: number; error: string; name?: string } | { held: string };
 
 interface Waiting {
   resolve: (rows: SqlRow[]) => void;
@@ -48,6 +58,11 @@ interface Waiting {
  * parameters and receives the rows, so that running statements and storing the database
  * never hold up the page. The worker starts loading its engine at once; it opens no database
  * before `open`.
+ *
+ * A worker that is terminated or crashes tells the page nothing, so it holds a Web Lock for
+ * its whole life, which the page asks for in turn: the page gets it only once the worker is
+ * gone, and from then on every statement, waiting or later, fails. Where the browser has no
+ * Web Locks, only the worker's `error` and `messageerror` events tell.
  */
 export class WorkerSqlDatabase implements SqlDatabase {
   private lastId = 0;
@@ -58,14 +73,19 @@ export class WorkerSqlDatabase implements SqlDatabase {
   constructor(
     private readonly worker: SqlWorker,
     pageBase: string,
+    private readonly locks?: WorkerLocks,
   ) {
     worker.addEventListener('message', (event: MessageEvent<SqlWorkerAnswer>) =>
-      this.settle(event.data),
+      this.answered(event.data),
     );
     worker.addEventListener('error', (event: Event) =>
-      this.fail(new Error(`The SQL worker failed${errorDetail(event)}`)),
+      this.fail(`The SQL worker failed${errorDetail(event)}`),
     );
-    this.post({ kind: 'load', pageBase });
+    worker.addEventListener('messageerror', () =>
+      this.fail('The SQL worker sent an answer that could not be read'),
+    );
+    const lock = locks ? lifetimeLockName() : undefined;
+    this.post({ kind: 'load', pageBase, lock });
   }
 
   /** Opens the database by name in the worker; its statements run after the opening. */
@@ -87,19 +107,32 @@ export class WorkerSqlDatabase implements SqlDatabase {
     this.worker.postMessage(request);
   }
 
-  private settle(answer: SqlWorkerAnswer): void {
+  private answered(answer: SqlWorkerAnswer): void {
+    if ('held' in answer) return this.watchLifetime(answer.held);
     const waiting = this.waiting.get(answer.id);
     if (!waiting) return;
     this.waiting.delete(answer.id);
-    if ('error' in answer) waiting.reject(new Error(answer.error));
+    if ('error' in answer) waiting.reject(namedError(answer.name ?? 'Error', answer.error));
     else waiting.resolve(answer.rows);
   }
 
-  private fail(failure: Error): void {
-    this.failure ??= failure;
+  /** The worker holds the lock now; the page gets it once the worker is gone. */
+  private watchLifetime(lock: string): void {
+    void this.locks
+      ?.request(lock, () => this.fail('The SQL worker stopped'))
+      .catch(() => undefined);
+  }
+
+  private fail(message: string): void {
+    this.failure ??= namedError(SqlFailureName.stopped, message);
     for (const { reject } of this.waiting.values()) reject(this.failure);
     this.waiting.clear();
   }
+}
+
+/** A lock name of this worker's own: locks are shared by every tab of the app's origin. */
+function lifetimeLockName(): string {
+  return `lyrics-sql-worker-${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }
 
 function errorDetail(event: Event): string {
@@ -116,6 +149,7 @@ export function answerSqlRequests<Engine>(
   load: (pageBase: string) => Promise<Engine>,
   open: (engine: Engine, name: string) => Promise<SqlDatabase>,
   answer: (message: SqlWorkerAnswer) => void,
+  locks?: WorkerLocks,
 ): (request: SqlWorkerRequest) => void {
   let engine: Promise<Engine> | undefined;
   let database: Promise<SqlDatabase> | undefined;
@@ -126,13 +160,24 @@ export function answerSqlRequests<Engine>(
       const rows = await (await database).execute(sql, params);
       answer({ id, rows });
     } catch (error) {
-      answer({ id, error: messageOf(error) });
+      answer({ id, error: messageOf(error), name: errorName(error) });
     }
+  };
+
+  /** Holds the lock until the worker ends: the callback's promise never settles. */
+  const holdForLife = (lock: string): void => {
+    void locks
+      ?.request(lock, () => {
+        answer({ held: lock });
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => undefined);
   };
 
   return (request) => {
     switch (request.kind) {
       case 'load':
+        if (request.lock) holdForLife(request.lock);
         engine = load(request.pageBase);
         // Its failure reaches the statements, through the opening.
         engine.catch(() => undefined);

@@ -107,14 +107,20 @@ export class SearchDetailPage implements OnInit {
       videoId: this.videoId,
       caption: this.selectedCaption() ?? '',
     };
-    this.lyricsPage.saveLyrics(newParole);
-    void this.confirmSaved();
+    // Each tap gets its own alert, once its record is stored or has failed to be.
+    void this.lyricsPage.saveLyrics(newParole).then(
+      () => this.showAlert('Congratulation', 'Lyrics saved successfully'),
+      (error: unknown) => {
+        console.log('Lyrics not saved: ', storageText(error));
+        return this.showAlert('Lyrics not saved', messageOf(error));
+      },
+    );
   }
 
-  private async confirmSaved(): Promise<void> {
+  private async showAlert(header: string, message: string): Promise<void> {
     const alert = await this.popup.create({
-      header: 'Congratulation',
-      message: 'Lyrics saved successfully',
+      header,
+      message,
       cssClass: 'my-alert',
       buttons: [{ text: 'OK', handler: () => this.leave() }],
     });
@@ -126,4 +132,15 @@ export class SearchDetailPage implements OnInit {
     this.leaving = true;
     void this.nav.pop();
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What the storage itself reported, kept as the failure's cause: its name and message. */
+function storageText(error: unknown): string {
+  const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
+  if (!(cause instanceof Error)) return String(cause);
+  return [cause.name, cause.message].filter(Boolean).join(': ');
 }

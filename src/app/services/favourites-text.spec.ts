@@ -36,6 +36,16 @@ describe('favouritesText', () => {
     );
   });
 
+  it('applies the four members to the records alone, writing what they hold whole', () => {
+    const nested = { ...record('c'), caption: { x: 1, list: [{ y: 2 }] } } as unknown as Parole;
+    const entries = [nested, 42, null, 'Love', [{ z: 3 }]] as unknown as Parole[];
+
+    expect(favouritesText(entries)).toBe(
+      '[{"title":"Song","image":"http://img/1.jpg","videoId":"v1",' +
+        '"caption":{"x":1,"list":[{"y":2}]}},42,null,"Love",[{"z":3}]]',
+    );
+  });
+
   it('writes the empty list as []', () => {
     expect(favouritesText([])).toBe('[]');
   });

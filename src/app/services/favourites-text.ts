@@ -2,10 +2,16 @@ import { Parole, PAROLE_KEYS } from '../models/parole';
 
 /**
  * The stored form of the favourites list: compact JSON, each record with exactly its four
- * members in their order.
+ * members in their order. The rule holds for the records alone: what a member holds is
+ * written whole, and an entry that is not a record is written as it is.
  */
 export function favouritesText(list: readonly Parole[]): string {
-  return JSON.stringify(list, PAROLE_KEYS as string[]);
+  return JSON.stringify(list.map(storedRecord));
+}
+
+function storedRecord(entry: Parole): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  return Object.fromEntries(PAROLE_KEYS.map((key) => [key, entry[key]]));
 }
 
 /**

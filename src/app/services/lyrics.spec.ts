@@ -8,8 +8,10 @@ import {
 } from '../../testing/favourites-store';
 import { afterPaint } from '../../testing/after-paint';
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
+import { namedError, SqlFailureName } from '../phone/sql-failure';
 import { favouritesText } from './favourites-text';
 import { LyricsService } from './lyrics';
+import { NotSavedReason } from './not-saved';
 
 describe('LyricsService', () => {
   let db: MemorySqlDatabase;
@@ -250,7 +252,97 @@ describe('LyricsService', () => {
       await settle();
 
       expect(await storedText(db)).toBe(favouritesText(service.data ?? []));
-      expect(service.data).toEqual([parole('A'), parole('B')]);
+      // The record whose write failed has left the list again.
+      expect(service.data).toEqual([parole('B')]);
+    });
+  });
+
+  describe('the outcome of a save', () => {
+    it('settles only once the write has been stored', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      let release!: () => void;
+      const stored = new Promise<void>((resolve) => (release = resolve));
+      const execute = db.execute.bind(db);
+      vi.spyOn(db, 'execute').mockImplementation(async (sql, params) => {
+        if (sql.startsWith('INSERT')) await stored;
+        return execute(sql, params);
+      });
+      let outcome = 'none';
+      void service.save(parole('A')).then(() => (outcome = 'saved'));
+      await settle();
+      expect(outcome).toBe('none');
+
+      release();
+      await settle();
+
+      expect(outcome).toBe('saved');
+      expect(await storedText(db)).toBe(favouritesText([parole('A')]));
+    });
+
+    it.each([
+      {
+        case: 'the device has no room left',
+        error: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+        reason: NotSavedReason.full,
+      },
+      {
+        case: 'another tab changed the stored list',
+        error: namedError(SqlFailureName.changedElsewhere, 'Another tab has changed the database'),
+        reason: NotSavedReason.changedElsewhere,
+      },
+      {
+        case: 'the engine stopped',
+        error: namedError(SqlFailureName.stopped, 'The SQL worker stopped'),
+        reason: NotSavedReason.stopped,
+      },
+      {
+        case: 'the storage was closed under the app',
+        error: new DOMException('The database connection is closing.', 'InvalidStateError'),
+        reason: NotSavedReason.stopped,
+      },
+    ])(
+      "fails with a plain reason, keeping the storage's own, where $case; the record leaves the list",
+      async ({ error, reason }) => {
+        const a = parole('A');
+        await storeText(db, favouritesText([a]));
+        const service = startLyricsService(db);
+        await settle();
+        db.failing = /INSERT/;
+        db.failure = error;
+        const b = parole('B');
+
+        const saved = service.save(b);
+        expect(service.data).toEqual([a, b]);
+
+        await expect(saved).rejects.toThrow(reason);
+        await expect(saved).rejects.toHaveProperty('cause', error);
+        expect(service.data).toEqual([a]);
+        expect(await storedText(db)).toBe(favouritesText([a]));
+      },
+    );
+
+    it('fails a save issued before an earlier one failed along with it, unwritten; a later one is stored alone', async () => {
+      const service = startLyricsService(db);
+      await settle();
+      db.failing = /INSERT/;
+      db.failure = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const issued = vi.spyOn(db, 'execute');
+      const [a, b, c] = [parole('A'), parole('B'), parole('C')];
+
+      const first = service.save(a);
+      const second = service.save(b);
+      service.delete([]);
+
+      await expect(first).rejects.toThrow(NotSavedReason.full);
+      await expect(second).rejects.toThrow(NotSavedReason.full);
+      expect(issued.mock.calls.filter(([sql]) => sql.startsWith('INSERT'))).toHaveLength(1);
+      expect(service.data).toEqual([]);
+
+      db.failing = null;
+      await service.save(c);
+      expect(service.data).toEqual([c]);
+      expect(await storedText(db)).toBe(favouritesText([c]));
     });
   });
 
@@ -283,6 +375,17 @@ describe('LyricsService', () => {
       expect(service.data).toBeNull();
       expect(await storedText(db)).toBe(stored);
     });
+
+    it.each(UNREAD_STORES)(
+      'fails a save with the reason that the stored list was not read where $case',
+      async ({ stored, failing }) => {
+        await storeText(db, stored);
+        db.failing = failing;
+        const service = startLyricsService(db);
+
+        await expect(service.save(parole('B'))).rejects.toThrow(NotSavedReason.notRead);
+      },
+    );
 
     it('rejects getLyrics when the read fails', async () => {
       db.failing = /SELECT/;

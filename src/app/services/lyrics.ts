@@ -3,11 +3,18 @@ import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
 import { afterNextPaint } from '../shared/after-next-paint';
 import { favouritesText, parseFavourites } from './favourites-text';
+import { NotSavedReason, notSaved, writeNotSaved } from './not-saved';
 
 const STORE_NAME = 'lyricsapp';
 const KEY = 'lyricsapp';
 
 const ignore = (): void => undefined;
+
+/** Marks a promise's failure as handled, for callers that leave its outcome unread. */
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(ignore);
+  return promise;
+}
 
 /** A delete's write, until it has been issued, and its logging, which follows the write. */
 interface PendingDelete {
@@ -22,6 +29,8 @@ export class LyricsService {
   /** The store's own copy of the list; null until the start-up read has delivered one. */
   data: Parole[] | null = null;
   private readonly startupRead: Promise<void>;
+  /** The write issued last, while it has no outcome yet. */
+  private pendingWrite: Promise<void> | null = null;
   /** What the last delete still has to do after the next paint: its write, then its logging. */
   private pendingDelete: PendingDelete | null = null;
 
@@ -43,16 +52,28 @@ export class LyricsService {
   }
 
   /**
-   * Appends the record and writes the whole list. Until the stored list has been read,
+   * Appends the record and writes the whole list; the promise settles once the write is
+   * durable, or fails with the reason in plain words. Until the stored list has been read,
    * the record waits for that read; where the read failed it is not written at all, since
-   * the write would replace stored records that this store never held.
+   * the write would replace stored records that this store never held. A record that was
+   * not stored leaves the list again, so that the list stays what is stored.
    */
-  save(newParole: Parole): void {
+  save(newParole: Parole): Promise<void> {
     this.issuePendingDelete();
-    if (this.data !== null) return this.append(this.data, newParole);
-    void this.startupRead.then(() => {
-      if (this.data !== null) this.append(this.data, newParole);
-    });
+    const written =
+      this.data !== null
+        ? this.append(this.data, newParole)
+        : this.startupRead.then(() => {
+            if (this.data === null) throw notSaved(NotSavedReason.notRead);
+            return this.append(this.data, newParole);
+          });
+    return handled(
+      written.catch((error: unknown) => {
+        const index = this.data?.indexOf(newParole) ?? -1;
+        if (index >= 0) this.data?.splice(index, 1);
+        throw error;
+      }),
+    );
   }
 
   /**
@@ -70,7 +91,7 @@ export class LyricsService {
     const pending: PendingDelete = {
       write: () => {
         text = favouritesText(handed);
-        this.storage.set(KEY, text).catch(ignore);
+        this.write(() => this.storage.set(KEY, text)).catch(ignore);
       },
       log: () => {
         console.log(handed);
@@ -93,7 +114,7 @@ export class LyricsService {
 
   removeLyricsApp(): void {
     this.issuePendingDelete();
-    this.storage.remove(KEY).catch(ignore);
+    this.write(() => this.storage.remove(KEY)).catch(ignore);
   }
 
   private issuePendingDelete(): void {
@@ -103,9 +124,28 @@ export class LyricsService {
     pending?.log();
   }
 
-  private append(data: Parole[], newParole: Parole): void {
+  private append(data: Parole[], newParole: Parole): Promise<void> {
     console.log([...data]);
     data.push(newParole);
-    this.storage.set(KEY, favouritesText(data)).catch(ignore);
+    const text = favouritesText(data);
+    return this.write(() => this.storage.set(KEY, text)).catch((error: unknown) => {
+      throw writeNotSaved(error);
+    });
+  }
+
+  /**
+   * Issues a change of the stored list. A change issued while the one before it has no
+   * outcome builds on that one's records, so it goes out only once that one is stored, and
+   * fails with it where it fails: no record is stored after its own write was reported as
+   * failed.
+   */
+  private write(change: () => Promise<void>): Promise<void> {
+    const write = this.pendingWrite ? this.pendingWrite.then(change) : change();
+    this.pendingWrite = write;
+    const settled = (): void => {
+      if (this.pendingWrite === write) this.pendingWrite = null;
+    };
+    write.then(settled, settled);
+    return write;
   }
 }
