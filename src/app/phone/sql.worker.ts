@@ -1,5 +1,6 @@
 import { BrowserSqlDatabase, loadSqlJs } from './browser-sql-database';
-import { answerSqlRequests, SqlWorkerRequest } from './worker-sql-database';
+import { answerSqlRequests } from './sql-worker-answers';
+import type { SqlWorkerRequest } from './sql-worker-protocol';
 
 // The browser's SQL engine, off the page's main thread: sql.js with its image in IndexedDB.
 // The engine, still loading, is handed on at once, so that opening a database reads its

@@ -1,13 +1,8 @@
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
 import { SqlFailureName } from './sql-failure';
-import {
-  answerSqlRequests,
-  SqlWorker,
-  SqlWorkerAnswer,
-  SqlWorkerRequest,
-  WorkerLocks,
-  WorkerSqlDatabase,
-} from './worker-sql-database';
+import { answerSqlRequests } from './sql-worker-answers';
+import type { SqlWorkerAnswer, SqlWorkerRequest, WorkerLocks } from './sql-worker-protocol';
+import { SqlWorker, WorkerSqlDatabase } from './worker-sql-database';
 
 const PAGE_BASE = 'http://127.0.0.1:4300/app/';
 
@@ -108,8 +103,15 @@ class FakeWorker extends EventTarget implements SqlWorker {
   }
 }
 
+/** A worker asked to load its engine as soon as it has started, as the page asks it. */
+const startedWorker = (engine: Engine, locks?: FakeLocks): FakeWorker => {
+  const worker = new FakeWorker(engine, locks);
+  worker.postMessage({ kind: 'load', pageBase: PAGE_BASE });
+  return worker;
+};
+
 const startWorker = (engine: Engine): WorkerSqlDatabase =>
-  new WorkerSqlDatabase(new FakeWorker(engine), PAGE_BASE);
+  new WorkerSqlDatabase(startedWorker(engine));
 
 const workingEngine = (): Engine => ({
   load: vi.fn(async () => 'sql.js'),
@@ -123,7 +125,7 @@ const settle = (promise: Promise<unknown>) =>
   );
 
 describe("WorkerSqlDatabase, through the worker's side", () => {
-  it('starts loading the engine at once and opens the database only when asked', async () => {
+  it('loads the engine as soon as asked and opens the database only when asked', async () => {
     const engine = workingEngine();
     const database = startWorker(engine);
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -190,8 +192,8 @@ describe("WorkerSqlDatabase, through the worker's side", () => {
 
   it('rejects the statements waiting and all later ones once the worker has stopped', async () => {
     const locks = new FakeLocks();
-    const worker = new FakeWorker(workingEngine(), locks);
-    const database = new WorkerSqlDatabase(worker, PAGE_BASE, locks.as('page')).open('db');
+    const worker = startedWorker(workingEngine(), locks);
+    const database = new WorkerSqlDatabase(worker, locks.as('page')).open('db');
     expect(await settle(database.execute('SELECT', [0, 'first']))).toEqual({
       rows: [{ sql: 'SELECT', echo: 'first' }],
     });
@@ -205,8 +207,8 @@ describe("WorkerSqlDatabase, through the worker's side", () => {
   });
 
   it('rejects the statements waiting once an answer cannot be read', async () => {
-    const worker = new FakeWorker(workingEngine());
-    const database = new WorkerSqlDatabase(worker, PAGE_BASE).open('db');
+    const worker = startedWorker(workingEngine());
+    const database = new WorkerSqlDatabase(worker).open('db');
     const waiting = settle(database.execute('SELECT', [50, 'late']));
 
     worker.dispatchEvent(new MessageEvent('messageerror'));
@@ -217,8 +219,8 @@ describe("WorkerSqlDatabase, through the worker's side", () => {
   });
 
   it('rejects the statements waiting and all later ones once the worker fails', async () => {
-    const worker = new FakeWorker(workingEngine());
-    const database = new WorkerSqlDatabase(worker, PAGE_BASE).open('db');
+    const worker = startedWorker(workingEngine());
+    const database = new WorkerSqlDatabase(worker).open('db');
     const waiting = settle(database.execute('SELECT', [50, 'late']));
 
     worker.dispatchEvent(new ErrorEvent('error', { message: 'SyntaxError: bad script' }));
