@@ -20,6 +20,7 @@ import { lookForUserAgent } from '../phone/look';
 import { isConnected } from '../phone/network';
 import { parseFavourites } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
+import { KeptRows } from '../shared/kept-rows';
 import { MoreRows } from '../shared/more-rows';
 import { RowsInSteps } from '../shared/rows-in-steps';
 import { filterByTitle } from './title-filter';
@@ -42,6 +43,7 @@ import { filterByTitle } from './title-filter';
     IonThumbnail,
     IonTitle,
     IonToolbar,
+    KeptRows,
     MoreRows,
   ],
 })

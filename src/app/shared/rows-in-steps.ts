@@ -19,8 +19,9 @@ export class RowsInSteps<T> {
   readonly rendered: Signal<readonly T[]>;
   /** Whether every row of the list is rendered. */
   readonly complete: Signal<boolean>;
+  /** Rows per step. */
+  readonly step: number;
   private readonly count: WritableSignal<number>;
-  private readonly step: number;
 
   constructor(source: Signal<readonly T[]>, options: StepOptions = {}) {
     const step = options.step ?? rowsAtATime(window.innerHeight);
