@@ -14,7 +14,7 @@ const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 
 test.describe.configure({ timeout: 300_000 });
 
-test('search input with 50 results on screen', async ({ page }) => {
+test('search input with answers of 50 results', async ({ page }) => {
   await prepareBenchPage(page);
   await openApp(page);
   const samples: number[] = [];
@@ -24,7 +24,7 @@ test('search input with 50 results on screen', async ({ page }) => {
     row: 'search-input',
     samples,
     summary: 'median',
-    note: 'input handler plus answer → fifty new results painted, mean of 20 events per run',
+    note: 'input handler plus answer → the rendered rows (a screenful of the fifty) show the new results, painted; mean of 20 events per run',
   });
 });
 

@@ -125,7 +125,7 @@ export const ROWS: readonly Row[] = [
   // Filled in from the search and result screens' benchmarks.
   {
     id: 'search-input',
-    label: 'Search input, 50 results on screen (handler + refresh)',
+    label: 'Search input, answers of 50 results (handler + refresh of the rows rendered)',
     unit: 'ms',
     aim: { limit: 16 },
   },
