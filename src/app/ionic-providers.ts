@@ -17,7 +17,9 @@ export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
  * original also registers the router's input binding and the modal and popover controllers;
  * none of them is used here, and they alone would bring the Angular router and Ionic's modal
  * and popover into the first bundle. `Platform`, `Config` and `AlertController` are provided
- * at the root by Ionic itself. Check this against `provideIonicAngular` when Ionic is updated.
+ * at the root by Ionic itself. Like the original, it takes Ionic's start-up from `@ionic/core`,
+ * which is pinned to the same version. Check this against `provideIonicAngular` when Ionic is
+ * updated.
  */
 export function provideIonic(settings: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
