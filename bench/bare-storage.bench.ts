@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seedFavourites } from '../e2e/support/favourites';
-import { within } from './support/app-page';
+import { loadAndWait } from './support/app-page';
 import {
   type BareStorageTimes,
   type BareStorageWindow,
@@ -27,15 +27,13 @@ test('bare page: the stored favourites read and 40 plain rows shown after a relo
   // The same favourites, so the same stored image, as the app's benchmark seeds.
   await seedFavourites(page, manyFavourites());
 
-  const shown = async (how: 'open' | 'reload'): Promise<BareStorageTimes> => {
-    if (how === 'open') await page.goto('/');
-    else await page.reload();
-    return within(
-      30,
+  const shown = (how: 'open' | 'reload'): Promise<BareStorageTimes> =>
+    loadAndWait(
+      page,
+      how,
       'the bare rows',
-      page.evaluate(() => (window as unknown as BareStorageWindow).benchBareShown),
+      () => (window as unknown as BareStorageWindow).benchBareShown,
     );
-  };
   await shown('open');
   const runs: BareStorageTimes[] = [];
   for (let run = 0; run < RUNS; run++) runs.push(await shown('reload'));

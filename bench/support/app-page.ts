@@ -33,14 +33,28 @@ export async function prepareBenchPage(page: Page): Promise<void> {
   await page.addInitScript(installStartUpProbe);
 }
 
-/** Opens (or reloads) the app and waits until its favourites list has been shown. */
-export async function openFavourites(page: Page, how: 'open' | 'reload'): Promise<StartUpTimes> {
+/**
+ * Opens (or reloads) the served page and waits for what its probe reports, read in the page
+ * by `report`.
+ */
+export async function loadAndWait<T>(
+  page: Page,
+  how: 'open' | 'reload',
+  what: string,
+  report: () => T | Promise<T>,
+): Promise<T> {
   if (how === 'open') await page.goto('/');
   else await page.reload();
-  return within(
-    30,
+  return within(30, what, page.evaluate(report));
+}
+
+/** Opens (or reloads) the app and waits until its favourites list has been shown. */
+export function openFavourites(page: Page, how: 'open' | 'reload'): Promise<StartUpTimes> {
+  return loadAndWait(
+    page,
+    how,
     'the favourites list',
-    page.evaluate(() => (window as unknown as BenchWindow).benchStartUp),
+    () => (window as unknown as BenchWindow).benchStartUp,
   );
 }
 
