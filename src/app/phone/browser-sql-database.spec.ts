@@ -183,6 +183,22 @@ describe('BrowserSqlDatabase', () => {
     expect(transaction).not.toHaveBeenCalled();
   });
 
+  it('forgets a change whose image could not be stored, also for the next write', async () => {
+    const store = new KeyValueStore(open(idb));
+    await store.set('k', 'v');
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+
+    await expect(store.set('k', 'not stored')).rejects.toThrow();
+    expect(await store.get('k')).toBe('v');
+    await store.set('other', 'x');
+
+    const reloaded = new KeyValueStore(open(idb));
+    expect(await reloaded.get('k')).toBe('v');
+    expect(await reloaded.get('other')).toBe('x');
+  });
+
   it('rejects a failing statement and leaves the stored image as it was', async () => {
     const db = await open(idb);
     const store = new KeyValueStore(Promise.resolve(db));

@@ -43,6 +43,8 @@ export class BrowserSqlDatabase implements SqlDatabase {
     private readonly name: string,
     private db: Database,
     private generation: number,
+    /** The image as last read or stored (none where nothing is stored): what a failed store returns to. */
+    private storedImage: Uint8Array | undefined,
   ) {}
 
   static async open(
@@ -61,6 +63,7 @@ export class BrowserSqlDatabase implements SqlDatabase {
       name,
       new sqlJs.Database(stored?.image),
       stored?.generation ?? 0,
+      stored?.image,
     );
   }
 
@@ -114,7 +117,9 @@ export class BrowserSqlDatabase implements SqlDatabase {
   /**
    * Stores the image with the pending change, in one IndexedDB transaction that first checks
    * the stored generation. Where another tab has stored a newer image, the change is undone
-   * here and, where this tab has read nothing, made again on that image by `rerun`.
+   * here and, where this tab has read nothing, made again on that image by `rerun`. Where the
+   * transaction fails after the change was made, this tab goes back to the image last stored,
+   * so that no later write stores a change that was reported as failed.
    */
   private store(rows: SqlRow[], rerun: () => SqlRow[]): Promise<SqlRow[]> {
     return new Promise((resolve, reject) => {
@@ -128,6 +133,7 @@ export class BrowserSqlDatabase implements SqlDatabase {
       const generations = tx.objectStore(GENERATIONS);
       let failure: unknown;
       let storedGeneration = this.generation;
+      let written: Uint8Array | undefined;
 
       const refuse = (error: unknown): void => {
         failure = error;
@@ -136,7 +142,8 @@ export class BrowserSqlDatabase implements SqlDatabase {
 
       const put = (): void => {
         storedGeneration = this.generation + 1;
-        tx.objectStore(IMAGES).put(this.db.export(), this.name);
+        written = this.db.export();
+        tx.objectStore(IMAGES).put(written, this.name);
         generations.put(storedGeneration, this.name);
       };
 
@@ -150,6 +157,7 @@ export class BrowserSqlDatabase implements SqlDatabase {
         }
         this.db.close();
         this.db = new this.sqlJs.Database(bytes);
+        this.storedImage = bytes;
         this.generation = storedGeneration = newest;
         try {
           const before = this.changeMark();
@@ -178,9 +186,16 @@ export class BrowserSqlDatabase implements SqlDatabase {
       };
       tx.oncomplete = () => {
         this.generation = storedGeneration;
+        if (written) this.storedImage = written;
         resolve(rows);
       };
-      tx.onabort = () => reject(failure ?? tx.error);
+      tx.onabort = () => {
+        if (written) {
+          this.db.close();
+          this.db = new this.sqlJs.Database(this.storedImage);
+        }
+        reject(failure ?? tx.error);
+      };
     });
   }
 }
