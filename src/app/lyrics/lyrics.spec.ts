@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import {
   parole,
@@ -24,7 +25,9 @@ describe('LyricsPage', () => {
 
   const build = (): LyricsPage => {
     service = startLyricsService(db);
-    return new LyricsPage(service, { push } as unknown as IonNav);
+    return TestBed.runInInjectionContext(
+      () => new LyricsPage(service, { push } as unknown as IonNav),
+    );
   };
 
   /** Builds the screen over the given stored records and lets its read deliver. */
@@ -224,7 +227,7 @@ describe('LyricsPage', () => {
   });
 
   describe('rendered rows', () => {
-    it('renders a screenful at a time as the user scrolls, and the first rows again for a new filter text', async () => {
+    it('renders a screenful at a time as the user scrolls, keeps them through a delete, and the first rows again for a new filter text', async () => {
       const step = rowsAtATime(window.innerHeight);
       const page = await buildOver(
         Array.from({ length: 3 * step }, (_, i) => parole(`Song ${i + 1}`)),
@@ -234,6 +237,9 @@ describe('LyricsPage', () => {
       expect(shown()).toEqual(titles(page.getItems().slice(0, step)));
       page.rows.more();
       expect(shown()).toHaveLength(2 * step);
+      page.deleteLyrics(page.getItems()[step]);
+      expect(shown()).toHaveLength(2 * step);
+      expect(shown()).not.toContain(`Song ${step + 1}`);
 
       page.searchQuery.set('song');
       expect(shown()).toEqual(titles(page.getItems().slice(0, step)));

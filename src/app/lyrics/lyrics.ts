@@ -1,4 +1,5 @@
-import { Component, computed, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,11 +17,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, list, trash } from 'ionicons/icons';
 import { Parole } from '../models/parole';
-import { lookForUserAgent } from '../phone/look';
 import { isConnected } from '../phone/network';
 import { parseFavourites } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
 import { KeptRows } from '../shared/kept-rows';
+import { handled } from '../shared/handled';
 import { MoreRows } from '../shared/more-rows';
 import { RowsInSteps } from '../shared/rows-in-steps';
 import { filterByTitle } from './title-filter';
@@ -53,7 +54,7 @@ export class LyricsPage {
   readonly searchQuery = signal('');
   readonly isConnected: boolean;
   /** The Material look gives a pressed row its ripple; the iOS look only shades it. */
-  protected readonly materialLook = lookForUserAgent(navigator.userAgent) === 'md';
+  protected readonly materialLook = inject(Config).get('mode') === 'md';
   private readonly items = computed(() => filterByTitle(this.lyrics(), this.searchQuery()));
   /**
    * The items rendered: a screenful and more, growing as the user scrolls down, so that a long
@@ -109,13 +110,12 @@ export class LyricsPage {
     const lyrics = this.lyrics();
     if (lyrics === null) this.savedBeforeRead.push(newParole);
     else this.lyrics.set([...lyrics, newParole]);
-    const outcome = saved.catch((error: unknown) => {
-      this.takeOut(newParole);
-      throw error;
-    });
-    // Its failure is handled here, for a caller that leaves the outcome unread.
-    outcome.catch(() => undefined);
-    return outcome;
+    return handled(
+      saved.catch((error: unknown) => {
+        this.takeOut(newParole);
+        throw error;
+      }),
+    );
   }
 
   private takeOut(parole: Parole): void {

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
 import { afterNextPaint } from '../shared/after-next-paint';
+import { handled } from '../shared/handled';
 import { favouritesText, parseFavourites } from './favourites-text';
 import { NotSavedReason, notSaved, writeNotSaved } from './not-saved';
 
@@ -9,12 +10,6 @@ const STORE_NAME = 'lyricsapp';
 const KEY = 'lyricsapp';
 
 const ignore = (): void => undefined;
-
-/** Marks a promise's failure as handled, for callers that leave its outcome unread. */
-function handled<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(ignore);
-  return promise;
-}
 
 /** A delete's write, until it has been issued, and its logging, which follows the write. */
 interface PendingDelete {
