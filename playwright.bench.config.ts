@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import endToEnd from './playwright.config';
-import { origin, SERVED } from './bench/support/servers';
+import { origin, PHONE_SCREEN, SERVED } from './bench/support/servers';
 
 // The benchmarks drive the production build, served with the browser stand-in for the phone
 // bridge, and the references it is compared with. Run them through `npm run bench`, which
@@ -21,7 +21,7 @@ export default defineConfig({
     ...endToEnd.use,
     baseURL: origin(SERVED.app),
     // A phone's screen, used by touch.
-    viewport: { width: 412, height: 915 },
+    viewport: PHONE_SCREEN,
     isMobile: true,
     hasTouch: true,
   },

@@ -28,13 +28,14 @@ import { type Figure, mean, median, recordEnvironment, recordFigure } from './su
 import { armKeystroke, type BenchWindow, type StartUpTimes } from './support/probes';
 import { answerServers } from './support/routes';
 import { rowsAtATime } from '../src/app/shared/rows-at-a-time';
+import { PHONE_SCREEN } from './support/servers';
 import { openResultByTouch } from './support/touch-road';
 
 /**
- * The favourites screen renders its first rows, as many as fill the bench's phone screen
- * (915 pixels high, in the bench's configuration), and more as the user scrolls down.
+ * The favourites screen renders its first rows, as many as fill the bench's phone screen, and
+ * more as the user scrolls down.
  */
-const RENDERED_ROWS = rowsAtATime(915);
+const RENDERED_ROWS = rowsAtATime(PHONE_SCREEN.height);
 const rendered = (count: number): number => Math.min(count, RENDERED_ROWS);
 
 /** Runs per figure; the table shows their median. */
@@ -108,10 +109,11 @@ test('save and delete', async ({ page, browser }) => {
 
     // Delete: the first item's delete button, which stands in the first screenful.
     const first = await shownTitles(page).first().textContent();
-    deletes.push(await measureTap(page, browser, deleteButton(page, 0), first ?? undefined));
+    if (first === null) throw new Error('the first favourite shows no title');
+    deletes.push(await measureTap(page, browser, deleteButton(page, 0), first));
     const afterDelete = await openFavourites(page, 'reload');
     expect(afterDelete.items).toBe(rendered(FAVOURITES));
-    await expect(shownTitles(page).first()).not.toHaveText(first ?? '');
+    await expect(shownTitles(page).first()).not.toHaveText(first);
   }
 
   for (const [name, costs] of [

@@ -138,6 +138,8 @@ export function armInteraction({
     Array.from(document.querySelectorAll('lyrics-page ion-list h2')).some(
       (heading) => heading.textContent === goneTitle,
     );
+  // A title that shows nowhere would read as gone at the first frame.
+  if (goneTitle !== undefined && !rowShown()) throw new Error(`no row titled ${goneTitle}`);
   win.benchInteraction = new Promise((resolve) => {
     addEventListener(
       'click',

@@ -19,4 +19,7 @@ export const SERVED = {
   bareStorage: { dir: 'dist/bench-bare-storage/browser', port: appPort + 200 },
 } satisfies Record<string, Served>;
 
+/** The phone screen that every benchmark page is shown on, used by touch. */
+export const PHONE_SCREEN = { width: 412, height: 915 };
+
 export const origin = (served: Served): string => `http://127.0.0.1:${served.port}`;
