@@ -2,10 +2,9 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../app/phone/key-value-store';
 import { Parole } from '../app/models/parole';
 import { favouritesText } from '../app/services/favourites-text';
+import { FAVOURITES_KEY } from '../app/services/favourites-place';
 import { LyricsService } from '../app/services/lyrics';
 import { MemorySqlDatabase } from './memory-sql-database';
-
-const KEY = 'lyricsapp';
 
 /** Starts the favourites store on the given database, as a new run of the app would. */
 export function startLyricsService(
@@ -32,7 +31,7 @@ export async function storedText(db: MemorySqlDatabase): Promise<string | null> 
   const failing = db.failing;
   db.failing = null;
   try {
-    return await new KeyValueStore(Promise.resolve(db)).get(KEY);
+    return await new KeyValueStore(Promise.resolve(db)).get(FAVOURITES_KEY);
   } finally {
     db.failing = failing;
   }
@@ -40,7 +39,7 @@ export async function storedText(db: MemorySqlDatabase): Promise<string | null> 
 
 /** Stores the given text under the favourites key, as an earlier run would have left it. */
 export function storeText(db: MemorySqlDatabase, text: string): Promise<void> {
-  return new KeyValueStore(Promise.resolve(db)).set(KEY, text);
+  return new KeyValueStore(Promise.resolve(db)).set(FAVOURITES_KEY, text);
 }
 
 /** A small record for tests; each call makes a new object. */

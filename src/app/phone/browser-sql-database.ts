@@ -1,14 +1,17 @@
 // sql.js comes with this module's own code (the worker's, or a chunk loaded on demand), so
 // that loading the engine fetches only its WebAssembly file.
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import {
+  GENERATIONS,
+  IMAGE_DATABASE,
+  IMAGE_DATABASE_VERSION,
+  IMAGES,
+} from './image-database-names';
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
 import { namedError, SqlFailureName } from './sql-failure';
 import { runStatement } from './sql-statement';
 import { storedImageBytes } from './stored-image';
 
-const IMAGE_DATABASE = 'lyrics-app-sqlite';
-const IMAGES = 'images';
-const GENERATIONS = 'generations';
 /** The savepoint that holds a change until its image has been stored. */
 const PENDING = 'pending_store';
 
@@ -202,7 +205,7 @@ export class BrowserSqlDatabase implements SqlDatabase {
 
 function openImageDatabase(idb: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = idb.open(IMAGE_DATABASE, 1);
+    const request = idb.open(IMAGE_DATABASE, IMAGE_DATABASE_VERSION);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(IMAGES);
       request.result.createObjectStore(GENERATIONS);

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { openSqlDatabase } from './open-database';
+import { KvStatements } from './kv-statements';
 import { SqlDatabase } from './sql-database';
 
 /**
@@ -13,16 +14,14 @@ export class KeyValueStore {
   private readonly table: Promise<unknown>;
 
   constructor(private readonly db: Promise<SqlDatabase>) {
-    this.table = db.then((opened) =>
-      opened.execute('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value TEXT)'),
-    );
+    this.table = db.then((opened) => opened.execute(KvStatements.createTable));
     this.table.catch(() => undefined);
   }
 
   /** The value stored under `key`, or null where there is none. */
   get(key: string): Promise<string | null> {
     return this.enqueue(async (db) => {
-      const [row] = await db.execute('SELECT value FROM kv WHERE key = ?', [key]);
+      const [row] = await db.execute(KvStatements.select, [key]);
       return row === undefined ? null : String(row['value'] ?? '');
     });
   }
@@ -30,13 +29,13 @@ export class KeyValueStore {
   /** Inserts the entry, or replaces the one under the same key. */
   set(key: string, value: string): Promise<void> {
     return this.enqueue(async (db) => {
-      await db.execute('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value]);
+      await db.execute(KvStatements.upsert, [key, value]);
     });
   }
 
   remove(key: string): Promise<void> {
     return this.enqueue(async (db) => {
-      await db.execute('DELETE FROM kv WHERE key = ?', [key]);
+      await db.execute(KvStatements.delete, [key]);
     });
   }
 

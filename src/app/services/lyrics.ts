@@ -3,11 +3,9 @@ import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
 import { afterNextPaint } from '../shared/after-next-paint';
 import { handled } from '../shared/handled';
+import { FAVOURITES_DATABASE, FAVOURITES_KEY } from './favourites-place';
 import { favouritesText, parseFavourites } from './favourites-text';
 import { NotSavedReason, notSaved, writeNotSaved } from './not-saved';
-
-const STORE_NAME = 'lyricsapp';
-const KEY = 'lyricsapp';
 
 const ignore = (): void => undefined;
 
@@ -30,10 +28,10 @@ export class LyricsService {
   private pendingDelete: PendingDelete | null = null;
 
   constructor() {
-    this.storage = inject(OPEN_KEY_VALUE_STORE)(STORE_NAME);
+    this.storage = inject(OPEN_KEY_VALUE_STORE)(FAVOURITES_DATABASE);
     // A failed read and a stored text that does not parse both leave `data` null.
     this.startupRead = this.storage
-      .get(KEY)
+      .get(FAVOURITES_KEY)
       .then((text) => {
         if (this.data === null) this.data = parseFavourites(text);
       })
@@ -43,7 +41,7 @@ export class LyricsService {
   /** The text stored under the key, as stored, or null where there is none. */
   getLyrics(): Promise<string | null> {
     this.issuePendingDelete();
-    return this.storage.get(KEY);
+    return this.storage.get(FAVOURITES_KEY);
   }
 
   /**
@@ -86,7 +84,7 @@ export class LyricsService {
     const pending: PendingDelete = {
       write: () => {
         text = favouritesText(handed);
-        this.write(() => this.storage.set(KEY, text)).catch(ignore);
+        this.write(() => this.storage.set(FAVOURITES_KEY, text)).catch(ignore);
       },
       log: () => {
         console.log(handed);
@@ -109,7 +107,7 @@ export class LyricsService {
 
   removeLyricsApp(): void {
     this.issuePendingDelete();
-    this.write(() => this.storage.remove(KEY)).catch(ignore);
+    this.write(() => this.storage.remove(FAVOURITES_KEY)).catch(ignore);
   }
 
   private issuePendingDelete(): void {
@@ -123,7 +121,7 @@ export class LyricsService {
     console.log([...data]);
     data.push(newParole);
     const text = favouritesText(data);
-    return this.write(() => this.storage.set(KEY, text)).catch((error: unknown) => {
+    return this.write(() => this.storage.set(FAVOURITES_KEY, text)).catch((error: unknown) => {
       throw writeNotSaved(error);
     });
   }
