@@ -1,6 +1,7 @@
 import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { BrowserSqlDatabase } from './browser-sql-database';
+import { requestResult, transactionDone } from './idb-promise';
 import { KeyValueStore } from './key-value-store';
 import { SqlFailureName } from './sql-failure';
 
@@ -11,24 +12,25 @@ const open = (idb: IDBFactory): Promise<BrowserSqlDatabase> =>
 const keys = async (db: BrowserSqlDatabase): Promise<unknown[]> =>
   (await db.execute('SELECT key FROM kv ORDER BY key')).map((row) => row['key']);
 
-/** Runs one request on the image database, made as the app makes it. */
-function onImages<T>(idb: IDBFactory, run: (tx: IDBTransaction) => IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const request = idb.open('lyrics-app-sqlite', 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore('images');
-      request.result.createObjectStore('generations');
-    };
-    request.onsuccess = () => {
-      const tx = request.result.transaction(['images', 'generations'], 'readwrite');
-      const result = run(tx);
-      tx.oncomplete = () => {
-        request.result.close();
-        resolve(result.result);
-      };
-      tx.onabort = () => reject(tx.error);
-    };
-  });
+/**
+ * Runs one request on the image database, made as the app makes it. Its names stand written
+ * out, as the stored data that a later version of the app must still find.
+ */
+async function onImages<T>(
+  idb: IDBFactory,
+  run: (tx: IDBTransaction) => IDBRequest<T>,
+): Promise<T> {
+  const opening = idb.open('lyrics-app-sqlite', 1);
+  opening.onupgradeneeded = () => {
+    opening.result.createObjectStore('images');
+    opening.result.createObjectStore('generations');
+  };
+  const images = await requestResult(opening);
+  const tx = images.transaction(['images', 'generations'], 'readwrite');
+  const result = run(tx);
+  await transactionDone(tx);
+  images.close();
+  return result.result;
 }
 
 /** Stores a value where the database image belongs, without a generation. */

@@ -7,6 +7,7 @@ import {
   IMAGE_DATABASE_VERSION,
   IMAGES,
 } from './image-database-names';
+import { requestResult, transactionDone } from './idb-promise';
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
 import { namedError, SqlFailureName } from './sql-failure';
 import { runStatement } from './sql-statement';
@@ -124,117 +125,104 @@ export class BrowserSqlDatabase implements SqlDatabase {
    * transaction fails after the change was made, this tab goes back to the image last stored,
    * so that no later write stores a change that was reported as failed.
    */
-  private store(rows: SqlRow[], rerun: () => SqlRow[]): Promise<SqlRow[]> {
-    return new Promise((resolve, reject) => {
-      let tx: IDBTransaction;
+  private async store(rows: SqlRow[], rerun: () => SqlRow[]): Promise<SqlRow[]> {
+    let tx: IDBTransaction;
+    try {
+      tx = this.images.transaction([IMAGES, GENERATIONS], 'readwrite');
+    } catch (error) {
+      this.undoPending();
+      throw error;
+    }
+    const generations = tx.objectStore(GENERATIONS);
+    let failure: unknown;
+    let storedGeneration = this.generation;
+    let written: Uint8Array | undefined;
+
+    const refuse = (error: unknown): void => {
+      failure = error;
+      tx.abort();
+    };
+
+    const put = (): void => {
+      storedGeneration = this.generation + 1;
+      written = this.db.export();
+      tx.objectStore(IMAGES).put(written, this.name);
+      generations.put(storedGeneration, this.name);
+    };
+
+    const rerunOnNewer = (image: unknown, newest: number): void => {
+      let bytes: Uint8Array;
       try {
-        tx = this.images.transaction([IMAGES, GENERATIONS], 'readwrite');
+        bytes = storedImageBytes(image);
       } catch (error) {
         this.undoPending();
-        throw error;
+        return refuse(error);
       }
-      const generations = tx.objectStore(GENERATIONS);
-      let failure: unknown;
-      let storedGeneration = this.generation;
-      let written: Uint8Array | undefined;
+      this.db.close();
+      this.db = new this.sqlJs.Database(bytes);
+      this.storedImage = bytes;
+      this.generation = storedGeneration = newest;
+      try {
+        const before = this.changeMark();
+        rows = rerun();
+        if (this.changeMark() !== before) put();
+      } catch (error) {
+        refuse(error);
+      }
+    };
 
-      const refuse = (error: unknown): void => {
-        failure = error;
-        tx.abort();
-      };
-
-      const put = (): void => {
-        storedGeneration = this.generation + 1;
-        written = this.db.export();
-        tx.objectStore(IMAGES).put(written, this.name);
-        generations.put(storedGeneration, this.name);
-      };
-
-      const rerunOnNewer = (image: unknown, newest: number): void => {
-        let bytes: Uint8Array;
-        try {
-          bytes = storedImageBytes(image);
-        } catch (error) {
-          this.undoPending();
-          return refuse(error);
-        }
+    // The steps inside the transaction stay request callbacks: each must run while the
+    // transaction is still active, and one that throws aborts it, as IndexedDB aborts a
+    // transaction whose handler throws, with the transaction's own error.
+    const current = generations.get(this.name);
+    current.onsuccess = () => {
+      const newest = (current.result as number | undefined) ?? 0;
+      if (newest <= this.generation) {
+        this.db.exec(`RELEASE ${PENDING}`);
+        return put();
+      }
+      if (this.hasRead) {
+        this.undoPending();
+        return refuse(
+          namedError(SqlFailureName.changedElsewhere, 'Another tab has changed the database'),
+        );
+      }
+      const image = tx.objectStore(IMAGES).get(this.name);
+      image.onsuccess = () => rerunOnNewer(image.result, newest);
+    };
+    try {
+      await transactionDone(tx);
+    } catch (error) {
+      if (written) {
         this.db.close();
-        this.db = new this.sqlJs.Database(bytes);
-        this.storedImage = bytes;
-        this.generation = storedGeneration = newest;
-        try {
-          const before = this.changeMark();
-          rows = rerun();
-          if (this.changeMark() !== before) put();
-        } catch (error) {
-          refuse(error);
-        }
-      };
-
-      const current = generations.get(this.name);
-      current.onsuccess = () => {
-        const newest = (current.result as number | undefined) ?? 0;
-        if (newest <= this.generation) {
-          this.db.exec(`RELEASE ${PENDING}`);
-          return put();
-        }
-        if (this.hasRead) {
-          this.undoPending();
-          return refuse(
-            namedError(SqlFailureName.changedElsewhere, 'Another tab has changed the database'),
-          );
-        }
-        const image = tx.objectStore(IMAGES).get(this.name);
-        image.onsuccess = () => rerunOnNewer(image.result, newest);
-      };
-      tx.oncomplete = () => {
-        this.generation = storedGeneration;
-        if (written) this.storedImage = written;
-        resolve(rows);
-      };
-      tx.onabort = () => {
-        if (written) {
-          this.db.close();
-          this.db = new this.sqlJs.Database(this.storedImage);
-        }
-        reject(failure ?? tx.error);
-      };
-    });
+        this.db = new this.sqlJs.Database(this.storedImage);
+      }
+      throw failure ?? error;
+    }
+    this.generation = storedGeneration;
+    if (written) this.storedImage = written;
+    return rows;
   }
 }
 
 function openImageDatabase(idb: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = idb.open(IMAGE_DATABASE, IMAGE_DATABASE_VERSION);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(IMAGES);
-      request.result.createObjectStore(GENERATIONS);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+  const request = idb.open(IMAGE_DATABASE, IMAGE_DATABASE_VERSION);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(IMAGES);
+    request.result.createObjectStore(GENERATIONS);
+  };
+  return requestResult(request);
 }
 
-function readStoredImage(
+async function readStoredImage(
   images: IDBDatabase,
   name: string,
 ): Promise<{ image: Uint8Array; generation: number } | undefined> {
-  return new Promise((resolve, reject) => {
-    const tx = images.transaction([IMAGES, GENERATIONS], 'readonly');
-    const image = tx.objectStore(IMAGES).get(name);
-    const generation = tx.objectStore(GENERATIONS).get(name);
-    tx.oncomplete = () => {
-      // Nothing stored is an empty database; anything else must be a readable image.
-      if (image.result === undefined) return resolve(undefined);
-      try {
-        resolve({
-          image: storedImageBytes(image.result),
-          generation: Number(generation.result ?? 0),
-        });
-      } catch (error) {
-        reject(error);
-      }
-    };
-    tx.onerror = () => reject(tx.error);
-  });
+  const tx = images.transaction([IMAGES, GENERATIONS], 'readonly');
+  const image = tx.objectStore(IMAGES).get(name);
+  const generation = tx.objectStore(GENERATIONS).get(name);
+  await transactionDone(tx);
+  // Nothing stored is an empty database; anything else must be a readable image.
+  if (image.result === undefined) return undefined;
+  return { image: storedImageBytes(image.result), generation: Number(generation.result ?? 0) };
 }
