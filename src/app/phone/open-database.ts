@@ -25,7 +25,7 @@ function startSqlWorker(): Worker | undefined {
 export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
   const worker = startedWorker ?? startSqlWorker();
   startedWorker = undefined;
-  const browser = import('./worker-sql-database').then((engine) =>
+  const browser = import('./browser-sql-engine').then((engine) =>
     engine.startBrowserSqlEngine(worker),
   );
   browser.catch(() => undefined);

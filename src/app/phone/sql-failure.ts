@@ -23,3 +23,9 @@ export function errorName(error: unknown): string | undefined {
   const name = (error as { name?: unknown } | null)?.name;
   return typeof name === 'string' ? name : undefined;
 }
+
+/** The message of what failed: an `Error`'s, a `DOMException`'s, or else its text. */
+export function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}

@@ -1,5 +1,8 @@
 import type { SqlRow, SqlValue } from './sql-database';
 
+// The messages between the page and its SQL worker, used on both sides: types only, so that
+// neither side's file carries code of the other's.
+
 /** The part of the browser's Web Locks that tells the page when its worker is gone. */
 export type WorkerLocks = Pick<LockManager, 'request'>;
 

@@ -1,9 +1,11 @@
 import { SqlDatabase, SqlValue } from './sql-database';
-import { errorName } from './sql-failure';
+import { errorMessage, errorName } from './sql-failure';
 import type { SqlWorkerAnswer, SqlWorkerRequest, WorkerLocks } from './sql-worker-protocol';
 
-// The SQL worker's own code, apart from the page's, so that the worker's bundle loads no
-// other file before it can start its engine.
+// The worker's side of the SQL worker, run in the worker (its entry is `sql.worker.ts`): it
+// answers the requests of `sql-worker-protocol.ts` that the page's side
+// (`sql-worker-page-side.ts`) posts. Apart from the page's side, so that the worker's file,
+// built on its own, carries none of the page's code.
 
 /**
  * The worker's side: answers the page's requests, each `execute` with the rows or the error
@@ -25,7 +27,7 @@ export function answerSqlRequests<Engine>(
       const rows = await (await database).execute(sql, params);
       answer({ id, rows });
     } catch (error) {
-      answer({ id, error: messageOf(error), name: errorName(error) });
+      answer({ id, error: errorMessage(error), name: errorName(error) });
     }
   };
 
@@ -58,10 +60,4 @@ export function answerSqlRequests<Engine>(
         void run(request.id, request.sql, request.params);
     }
   };
-}
-
-/** The message of an error: an `Error`'s, a `DOMException`'s (such as IndexedDB's), or its text. */
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }

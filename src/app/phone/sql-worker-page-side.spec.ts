@@ -1,8 +1,8 @@
 import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
 import { SqlFailureName } from './sql-failure';
-import { answerSqlRequests } from './sql-worker-answers';
+import { answerSqlRequests } from './sql-worker-worker-side';
 import type { SqlWorkerAnswer, SqlWorkerRequest, WorkerLocks } from './sql-worker-protocol';
-import { SqlWorker, WorkerSqlDatabase } from './worker-sql-database';
+import { SqlWorker, WorkerSqlDatabase } from './sql-worker-page-side';
 
 const PAGE_BASE = 'http://127.0.0.1:4300/app/';
 

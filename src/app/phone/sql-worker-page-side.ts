@@ -2,27 +2,10 @@ import { SqlDatabase, SqlRow, SqlValue } from './sql-database';
 import { namedError, SqlFailureName } from './sql-failure';
 import type { SqlWorkerAnswer, SqlWorkerRequest, WorkerLocks } from './sql-worker-protocol';
 
-/** SQLite in the browser, loading; it opens a database only when asked. */
-export interface BrowserSqlEngine {
-  open(name: string): Promise<SqlDatabase>;
-  /** Lets go of the engine, where the phone's own database is used instead. */
-  discard(): void;
-}
-
-/**
- * SQLite in the browser: in the SQL worker given, which has been asked to load its engine
- * already, or on the page where the browser has no workers.
- */
-export function startBrowserSqlEngine(worker?: Worker): BrowserSqlEngine {
-  if (!worker) {
-    return {
-      open: async (name) => (await import('./browser-sql-database')).BrowserSqlDatabase.open(name),
-      discard: () => undefined,
-    };
-  }
-  const database = new WorkerSqlDatabase(worker, navigator.locks);
-  return { open: async (name) => database.open(name), discard: () => worker.terminate() };
-}
+// The page's side of the SQL worker, run on the page: it posts the statements and hands each
+// answer to the statement that waits for it. The page starts the worker, and asks it to load
+// its engine, in `open-database.ts`; the messages are in `sql-worker-protocol.ts`, the
+// worker's side in `sql-worker-worker-side.ts`.
 
 /** The parts of a `Worker` that the page uses. */
 export type SqlWorker = Pick<Worker, 'postMessage' | 'addEventListener'>;
