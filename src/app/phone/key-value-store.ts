@@ -20,7 +20,7 @@ export class KeyValueStore {
 
   /** The value stored under `key`, or null where there is none. */
   get(key: string): Promise<string | null> {
-    return this.enqueue(async (db) => {
+    return this.afterTable(async (db) => {
       const [row] = await db.execute(KvStatements.select, [key]);
       return row === undefined ? null : String(row['value'] ?? '');
     });
@@ -28,28 +28,31 @@ export class KeyValueStore {
 
   /** Inserts the entry, or replaces the one under the same key. */
   set(key: string, value: string): Promise<void> {
-    return this.enqueue(async (db) => {
+    return this.afterTable(async (db) => {
       await db.execute(KvStatements.upsert, [key, value]);
     });
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(async (db) => {
+    return this.afterTable(async (db) => {
       await db.execute(KvStatements.delete, [key]);
     });
   }
 
-  private enqueue<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    return this.db.then((db) => {
-      const outcome = operation(db);
-      return this.table.then(
-        () => outcome,
-        (failure: unknown) => {
-          outcome.catch(() => undefined);
-          throw failure;
-        },
-      );
-    });
+  /**
+   * Issues the operation as soon as the database is open, without waiting for the table's
+   * creation, and delivers its outcome only once the table is there: where creating the
+   * table failed, the operation fails with that failure instead of its own.
+   */
+  private async afterTable<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const outcome = operation(await this.db);
+    try {
+      await this.table;
+    } catch (failure) {
+      outcome.catch(() => undefined);
+      throw failure;
+    }
+    return outcome;
   }
 }
 
