@@ -30,8 +30,13 @@ export interface SqlitePlugin {
   openDatabase(options: { name: string; location: string }): PluginDatabase;
 }
 
+/** What the phone's SQLite plugin adds to the page. */
+interface SqlitePluginWindow {
+  sqlitePlugin?: SqlitePlugin;
+}
+
 export function findSqlitePlugin(win: object = window): SqlitePlugin | undefined {
-  return (win as { sqlitePlugin?: SqlitePlugin }).sqlitePlugin;
+  return (win as SqlitePluginWindow).sqlitePlugin;
 }
 
 /** The phone's own SQLite, where the plugin is installed. */
