@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import {
-  captionBlock,
-  languageOptions,
-  languageSelect,
-  openResult,
-  topScreen,
-} from './result-screen';
+import { openApp } from '../../e2e/support/app-start';
+import { ResultScreen } from '../../e2e/support/result-screen';
+import type { SearchResult } from '../../e2e/support/server-answers';
+import type { CaptionTrack } from '../../src/app/models/caption-track';
+import { median } from './figures';
+import type { PaintedFrameWindow } from './painted-frame';
+import { answerServers } from './routes';
 
 const TRACKS = 20;
 const TRACK_SIZE = 5_000;
@@ -24,40 +24,32 @@ function bigFragment(language: number): string {
   return verses.join('');
 }
 
-/**
- * Answers the app's requests itself, whatever hosts the build points at, so that the bench
- * runs against any build without a caption server or the video service.
- */
-async function answerEverything(page: Page): Promise<void> {
-  const tracks = Array.from({ length: TRACKS }, (_, i) => ({
-    lang_name: `Language ${i + 1}`,
-    text: bigFragment(i + 1),
-  }));
-  const item = {
-    id: { kind: 'youtube#video', videoId: 'benchVideo1' },
-    snippet: {
-      title: 'Bench song',
-      thumbnails: { default: { url: PIXEL }, high: { url: PIXEL } },
-    },
-  };
-  const path = (prefix: string) => (url: URL) => url.pathname.startsWith(prefix);
-  await page.route(path('/public/api/caption/create/'), (route) => route.fulfill({ json: tracks }));
-  await page.route(path('/api/caption/search/'), (route) => route.fulfill({ json: [item] }));
-  await page.route(path('/embed/'), (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Player</title>' }),
-  );
+const tracks: CaptionTrack[] = Array.from({ length: TRACKS }, (_, i) => ({
+  lang_name: `Language ${i + 1}`,
+  text: bigFragment(i + 1),
+}));
+
+const item: SearchResult = {
+  id: { kind: 'youtube#video', videoId: 'benchVideo1' },
+  snippet: {
+    title: 'Bench song',
+    thumbnails: { default: { url: PIXEL }, high: { url: PIXEL } },
+  },
+};
+
+interface PickWindow extends PaintedFrameWindow {
+  benchPick: Promise<number>;
 }
 
 /**
  * Arms the page for one pick: the next click (the tap on an option) starts the clock, and the
  * promise left in `window.benchPick` resolves with the milliseconds until the first frame
- * painted after the caption block changed. Each frame is checked once it is out, so a change
- * made in a frame's own callbacks counts for that frame.
+ * painted after the caption block changed.
  */
 function armPick(): void {
   const block = document.querySelector('lyrics-search-detail-page lyrics-caption-block > div');
   if (!block) throw new Error('no caption block');
-  const bench = window as unknown as { benchPick: Promise<number> };
+  const bench = window as unknown as PickWindow;
   bench.benchPick = new Promise((resolve) => {
     let changed = false;
     const observer = new MutationObserver(() => (changed = true));
@@ -66,14 +58,12 @@ function armPick(): void {
       'click',
       () => {
         const start = performance.now();
-        const channel = new MessageChannel();
-        // A message posted from a frame callback is handled once that frame has been painted.
-        channel.port1.onmessage = () => {
-          if (!changed) return void requestAnimationFrame(() => channel.port2.postMessage(null));
-          observer.disconnect();
-          resolve(performance.now() - start);
-        };
-        requestAnimationFrame(() => channel.port2.postMessage(null));
+        void bench
+          .benchFrameAfter(() => changed)
+          .then((painted) => {
+            observer.disconnect();
+            resolve(painted - start);
+          });
       },
       { capture: true, once: true },
     );
@@ -87,32 +77,28 @@ function armPick(): void {
  * of the drop-down is not counted; its closing runs during the measured time, as it does for
  * the user. Returns the median in milliseconds.
  *
- * `page` must not have opened the app yet; `appUrl` is where the app is served.
+ * `page` must have been prepared for the bench and must not have opened the app yet.
  */
-export async function benchResultLanguageSwitch(page: Page, appUrl = '/'): Promise<number> {
-  page.on('dialog', (dialog) => void dialog.accept());
-  await answerEverything(page);
-  await page.goto(appUrl);
-  await page.locator('lyrics-page').waitFor();
-  await openResult(page, 'bench', 'Bench song');
-  const screen = topScreen(page, 'lyrics-search-detail-page');
-  await expect(languageOptions(screen)).toHaveCount(TRACKS);
-  await expect(captionBlock(screen)).toContainText('in language 1');
+export async function benchResultLanguageSwitch(page: Page): Promise<number> {
+  // The app's requests are answered in the browser, so no caption server or video service runs.
+  await answerServers(page.context(), { search: [item], tracks });
+  await openApp(page);
+  const result = new ResultScreen(page);
+  await result.open('bench', 'Bench song');
+  await expect(result.languageOptions).toHaveCount(TRACKS);
+  await expect(result.captionBlock).toContainText('in language 1');
 
   const times: number[] = [];
   for (let pick = 0; pick < PICKS; pick++) {
     const language = pick + 2;
-    await languageSelect(screen).click();
+    await result.languageSelect.click();
     const option = page.locator('ion-popover ion-radio').nth(language - 1);
     await option.waitFor();
     await page.evaluate(armPick);
     await option.click();
-    times.push(
-      await page.evaluate(() => (window as unknown as { benchPick: Promise<number> }).benchPick),
-    );
-    await expect(captionBlock(screen)).toContainText(`in language ${language}`);
+    times.push(await page.evaluate(() => (window as unknown as PickWindow).benchPick));
+    await expect(result.captionBlock).toContainText(`in language ${language}`);
     await expect(page.locator('ion-popover')).toHaveCount(0);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
