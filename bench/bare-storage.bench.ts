@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedFavourites } from '../e2e/support/favourites';
+import { seedFavourites } from '../e2e/support/stored-favourites';
 import { loadAndWait } from './support/app-page';
 import {
   type BareStorageTimes,
@@ -9,6 +9,7 @@ import {
 import { manyFavourites } from './support/favourites-fixture';
 import { median, recordFigure } from './support/figures';
 import { freshContext } from './support/fresh-context';
+import { installPaintedFrame } from './support/painted-frame';
 import { answerServers } from './support/routes';
 import { origin, SERVED } from './support/servers';
 
@@ -23,6 +24,7 @@ test('bare page: the stored favourites read and 40 plain rows shown after a relo
   // The same request handling as the app's favourites benchmarks.
   await answerServers(context, { search: [], tracks: [] });
   const page = await context.newPage();
+  await page.addInitScript(installPaintedFrame);
   await page.addInitScript(installBareStorageProbe);
   // The same favourites, so the same stored image, as the app's benchmark seeds.
   await seedFavourites(page, manyFavourites());

@@ -1,13 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { activeScreen } from '../e2e/support/app';
-import {
-  deleteButton,
-  favouriteItems,
-  filterField,
-  shownTitles,
-} from '../e2e/support/favourites-screen';
-import { readStoredFavourites, seedFavourites } from '../e2e/support/favourites';
-import { saveButton, type SearchItem } from '../e2e/support/result-screen';
+import { FavouritesScreen } from '../e2e/support/favourites-screen';
+import { ResultScreen } from '../e2e/support/result-screen';
+import type { SearchResult } from '../e2e/support/server-answers';
+import { readStoredFavourites, seedFavourites } from '../e2e/support/stored-favourites';
 import {
   openFavourites,
   measureTap,
@@ -45,7 +40,7 @@ const favourites = manyFavourites();
 
 /** The one search result, whose lyrics every save stores. */
 const SAVED_TITLE = 'Bench Save Song';
-const savedVideo: SearchItem = {
+const savedVideo: SearchResult = {
   id: { kind: 'youtube#video', videoId: 'benchSave01' },
   snippet: {
     title: SAVED_TITLE,
@@ -95,6 +90,8 @@ test('favourites list shown after a reload', async ({ page }) => {
 });
 
 test('save and delete', async ({ page, browser }) => {
+  const list = new FavouritesScreen(page);
+  const result = new ResultScreen(page);
   await openFavourites(page, 'open');
   const saves: TapCost[] = [];
   const deletes: TapCost[] = [];
@@ -102,18 +99,18 @@ test('save and delete', async ({ page, browser }) => {
   for (let run = 0; run < RUNS; run++) {
     // Save: the real road, through the search and result screens.
     await openResultByTouch(page, 'bench', SAVED_TITLE);
-    saves.push(await measureTap(page, browser, saveButton(activeScreen(page))));
+    saves.push(await measureTap(page, browser, result.saveButton));
     const afterSave = await openFavourites(page, 'reload');
     expect(afterSave.items).toBe(rendered(FAVOURITES + 1));
     expect((await readStoredFavourites(page))?.at(-1)?.title).toBe(SAVED_TITLE);
 
     // Delete: the first item's delete button, which stands in the first screenful.
-    const first = await shownTitles(page).first().textContent();
+    const first = await list.titles.first().textContent();
     if (first === null) throw new Error('the first favourite shows no title');
-    deletes.push(await measureTap(page, browser, deleteButton(page, 0), first));
+    deletes.push(await measureTap(page, browser, list.deleteButton(0), first));
     const afterDelete = await openFavourites(page, 'reload');
     expect(afterDelete.items).toBe(rendered(FAVOURITES));
-    await expect(shownTitles(page).first()).not.toHaveText(first);
+    await expect(list.titles.first()).not.toHaveText(first);
   }
 
   for (const [name, costs] of [
@@ -153,8 +150,9 @@ test('save and delete', async ({ page, browser }) => {
 });
 
 test('filter keystrokes', async ({ page }) => {
+  const list = new FavouritesScreen(page);
   await openFavourites(page, 'open');
-  await filterField(page).tap();
+  await list.filterField.tap();
   const strokes = filterKeystrokes();
   const times: number[] = [];
   for (const { key, query } of strokes) {
@@ -168,7 +166,7 @@ test('filter keystrokes', async ({ page }) => {
       ),
     );
   }
-  await expect(favouriteItems(page)).toHaveCount(rendered(FAVOURITES));
+  await expect(list.items).toHaveCount(rendered(FAVOURITES));
 
   const typed = times.slice(0, FILTER_TEXT.length);
   const erased = times.slice(FILTER_TEXT.length);

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { acceptAlerts } from '../e2e/support/app';
+import { acceptAlerts } from '../e2e/support/app-start';
 import { recordFigure } from './support/figures';
 import { firstContentfulPaint } from './support/first-paint';
 import { installAdPluginStandIn } from './support/probes';

@@ -1,10 +1,10 @@
 import { test } from '@playwright/test';
-import { openApp } from '../e2e/support/app';
-import { benchResultLanguageSwitch } from '../e2e/support/result-bench';
-import { measureSearchInput } from '../e2e/support/search-bench';
+import { openApp } from '../e2e/support/app-start';
 import { settings } from '../src/app/settings';
 import { recordFigure } from './support/figures';
 import { prepareBenchPage } from './support/app-page';
+import { benchResultLanguageSwitch } from './support/language-switch';
+import { measureSearchInput } from './support/search-input';
 
 /** Where the production build sends its searches. */
 const SEARCH_PATH = `${settings.searchHost}/api/caption/search/`;

@@ -1,21 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { acceptAlerts, activeScreen, openApp, reportNoConnection } from './support/app';
-import { parole, readStoredFavourites, seedFavourites } from './support/favourites';
-import { favouriteItems, shownTitles, stackedScreens } from './support/favourites-screen';
-import {
-  languageOptions,
-  languageSelect,
-  openResult,
-  saveButton,
-  topScreen,
-} from './support/result-screen';
-import { openFavourite, savedLyricsScreen } from './support/saved-lyrics-screen';
-import { openSearchScreen, resultItems, typeInSearch } from './support/search-screen';
-
-const androidAgent =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/156.0.0.0 Mobile Safari/537.36';
+import type { Page } from '@playwright/test';
+import { acceptAlerts, PHONE_AGENTS, openApp, reportNoConnection } from './support/app-start';
+import { activeScreen, stackedScreens } from './support/page-stack';
+import { expect, type Screens, test } from './support/screens';
+import { parole, readStoredFavourites, seedFavourites } from './support/stored-favourites';
 
 /** A finding of one rule that the check accepts, only on the nodes inside `within`. */
 interface Accepted {
@@ -102,74 +90,73 @@ const songs = [
 ];
 
 /** Each screen in the state that shows the most of it. */
-const states: { name: string; reach: (page: Page) => Promise<void> }[] = [
+const states: { name: string; reach: (app: Screens & { page: Page }) => Promise<void> }[] = [
   {
     name: 'the favourites screen with its list',
-    reach: async (page) => {
+    reach: async ({ page, favourites }) => {
       await seedFavourites(page, songs);
       await openApp(page);
-      await expect(shownTitles(page)).toHaveCount(songs.length);
+      await expect(favourites.titles).toHaveCount(songs.length);
     },
   },
   {
     name: 'the saved-lyrics screen with its tracks',
-    reach: async (page) => {
+    reach: async ({ page, savedLyrics }) => {
       await seedFavourites(page, songs);
       await openApp(page);
-      await openFavourite(page, 'Amazing Grace');
-      await expect(languageOptions(savedLyricsScreen(page))).not.toHaveCount(0);
+      await savedLyrics.open('Amazing Grace');
+      await expect(savedLyrics.languageOptions).not.toHaveCount(0);
     },
   },
   {
     name: 'the search screen with results',
-    reach: async (page) => {
+    reach: async ({ page, search }) => {
       await openApp(page);
-      await openSearchScreen(page);
-      await typeInSearch(page, 'a');
-      await expect(resultItems(page)).not.toHaveCount(0);
+      await search.open();
+      await search.type('a');
+      await expect(search.results).not.toHaveCount(0);
     },
   },
   {
     name: 'the search screen offline, with its warning card',
-    reach: async (page) => {
+    reach: async ({ page, search }) => {
       await reportNoConnection(page);
       await openApp(page);
-      await openSearchScreen(page);
+      await search.open();
       await expect(activeScreen(page).locator('ion-card')).toContainText('Warning!');
     },
   },
   {
     name: 'the result screen with its tracks',
-    reach: async (page) => {
+    reach: async ({ page, result }) => {
       await openApp(page);
-      await openResult(page, 'grace', 'Amazing Grace');
-      await expect(saveButton(topScreen(page, 'lyrics-search-detail-page'))).toBeVisible();
+      await result.open('grace', 'Amazing Grace');
+      await expect(result.saveButton).toBeVisible();
     },
   },
   {
     name: "the result screen's language drop-down open",
-    reach: async (page) => {
+    reach: async ({ page, result }) => {
       await openApp(page);
-      await openResult(page, 'grace', 'Amazing Grace');
-      const screen = topScreen(page, 'lyrics-search-detail-page');
-      await expect(languageOptions(screen)).not.toHaveCount(0);
-      await languageSelect(screen).click();
+      await result.open('grace', 'Amazing Grace');
+      await expect(result.languageOptions).not.toHaveCount(0);
+      await result.languageSelect.click();
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
     },
   },
   {
     name: "the result screen's alert after a save",
-    reach: async (page) => {
+    reach: async ({ page, result }) => {
       await openApp(page);
-      await openResult(page, 'grace', 'Amazing Grace');
-      await saveButton(topScreen(page, 'lyrics-search-detail-page')).click();
-      await expect(page.locator('ion-alert')).toBeVisible();
+      await result.open('grace', 'Amazing Grace');
+      await result.saveButton.click();
+      await expect(result.alert).toBeVisible();
     },
   },
 ];
 
 const looks = [
-  { look: 'md', userAgent: androidAgent },
+  { look: 'md', userAgent: PHONE_AGENTS.android },
   { look: 'ios', userAgent: undefined },
 ];
 
@@ -180,16 +167,22 @@ for (const { look, userAgent } of looks) {
     if (userAgent) test.use({ userAgent });
 
     for (const { name, reach } of states) {
-      test(`${name} has no finding but the accepted ones`, async ({ page }) => {
-        await reach(page);
+      test(`${name} has no finding but the accepted ones`, async ({
+        page,
+        favourites,
+        search,
+        result,
+        savedLyrics,
+      }) => {
+        await reach({ page, favourites, search, result, savedLyrics });
         await expect(page.locator('html')).toHaveClass(new RegExp(`(^| )${look}( |$)`));
         await expectAccessible(page);
       });
     }
 
-    test('the back control is named "Back"', async ({ page }) => {
+    test('the back control is named "Back"', async ({ page, search }) => {
       await openApp(page);
-      await openSearchScreen(page);
+      await search.open();
       const back = activeScreen(page).getByRole('button', { name: 'Back', exact: true });
       await expect(back).toBeVisible();
       await back.click();
@@ -199,17 +192,17 @@ for (const { look, userAgent } of looks) {
 }
 
 test.describe('a favourite with a screen reader or the keyboard', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, favourites }) => {
     await seedFavourites(page, songs);
     await openApp(page);
-    await expect(shownTitles(page)).toHaveCount(songs.length);
+    await expect(favourites.titles).toHaveCount(songs.length);
   });
 
   test('each row is a button named by its title, and its delete button names it too', async ({
-    page,
+    favourites,
   }) => {
     for (const [index, song] of songs.entries()) {
-      const row = favouriteItems(page).nth(index);
+      const row = favourites.items.nth(index);
       await expect(row.getByRole('button')).toHaveCount(2);
       await expect(row.getByRole('button').first()).toHaveAccessibleName(
         `${song.title} View Lyrics`,
@@ -220,15 +213,18 @@ test.describe('a favourite with a screen reader or the keyboard', () => {
   });
 
   for (const key of ['Enter', ' ']) {
-    test(`"${key}" on a row opens its record`, async ({ page }) => {
-      await favouriteItems(page).nth(2).getByRole('button').first().press(key);
-      await expect(savedLyricsScreen(page).locator('ion-title')).toHaveText('Silent Night');
+    test(`"${key}" on a row opens its record`, async ({ favourites, savedLyrics }) => {
+      await favourites.items.nth(2).getByRole('button').first().press(key);
+      await expect(savedLyrics.title).toHaveText('Silent Night');
     });
   }
 
-  test('"Enter" on a delete button deletes the record without opening it', async ({ page }) => {
+  test('"Enter" on a delete button deletes the record without opening it', async ({
+    page,
+    favourites,
+  }) => {
     await page.getByRole('button', { name: 'Delete Silent Night', exact: true }).press('Enter');
-    await expect(shownTitles(page)).toHaveText(['Amazing Grace', '<i>Auld</i> Lang & Syne']);
+    await expect(favourites.titles).toHaveText(['Amazing Grace', '<i>Auld</i> Lang & Syne']);
     await expect.poll(() => readStoredFavourites(page)).toEqual(songs.slice(0, 2));
     await expect(stackedScreens(page)).toHaveCount(1);
   });

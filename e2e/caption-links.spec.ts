@@ -1,8 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { acceptAlerts, openApp } from './support/app';
-import { parole, seedFavourites } from './support/favourites';
-import { answerCaptions, captionBlock, openResult, topScreen } from './support/result-screen';
-import { openFavourite, savedLyricsScreen } from './support/saved-lyrics-screen';
+import type { Locator, Page } from '@playwright/test';
+import { acceptAlerts, openApp } from './support/app-start';
+import { ResultScreen } from './support/result-screen';
+import { SavedLyricsScreen } from './support/saved-lyrics-screen';
+import { expect, test } from './support/screens';
+import { answerCaptions } from './support/server-answers';
+import { parole, seedFavourites } from './support/stored-favourites';
 
 const CREDITS = 'https://lyrics.example/credits?song=grace';
 const caption = [
@@ -16,8 +18,9 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     async (page) => {
       await answerCaptions(page, [{ lang_name: 'English', text: caption }]);
       await openApp(page);
-      await openResult(page, 'grace', 'Amazing Grace');
-      return captionBlock(topScreen(page, 'lyrics-search-detail-page'));
+      const result = new ResultScreen(page);
+      await result.open('grace', 'Amazing Grace');
+      return result.captionBlock;
     },
   ],
   [
@@ -26,8 +29,9 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
       await seedFavourites(page, [parole('Amazing Grace', 'demoAmGrace', caption)]);
       await answerCaptions(page, []);
       await openApp(page);
-      await openFavourite(page, 'Amazing Grace');
-      return captionBlock(savedLyricsScreen(page));
+      const savedLyrics = new SavedLyricsScreen(page);
+      await savedLyrics.open('Amazing Grace');
+      return savedLyrics.captionBlock;
     },
   ],
 ];

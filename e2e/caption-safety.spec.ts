@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp } from './support/app';
-import { parole, seedFavourites } from './support/favourites';
-import { answerCaptions, captionBlock, openResult, topScreen } from './support/result-screen';
-import { openFavourite, savedLyricsScreen } from './support/saved-lyrics-screen';
+import type { Locator, Page } from '@playwright/test';
+import { acceptAlerts, openApp } from './support/app-start';
+import { afterFrames } from './support/next-frame';
+import { expect, test } from './support/screens';
+import { answerCaptions } from './support/server-answers';
+import { parole, seedFavourites } from './support/stored-favourites';
 
 interface HostileCase {
   name: string;
@@ -80,8 +81,8 @@ function activeContent(block: Locator): Promise<string[]> {
 }
 
 /** Waits until every image in the block has loaded or failed, then for two frames. */
-function settled(block: Locator): Promise<void> {
-  return block.evaluate(async (root) => {
+async function settled(block: Locator): Promise<void> {
+  await block.evaluate(async (root) => {
     const images = Array.from(root.querySelectorAll('img')).filter((image) => !image.complete);
     await Promise.all(
       images.map(
@@ -92,18 +93,8 @@ function settled(block: Locator): Promise<void> {
           }),
       ),
     );
-    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
   });
-}
-
-/** Accepts every dialog and keeps its message. */
-function recordDialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
+  await afterFrames(block.page(), 2);
 }
 
 async function expectHarmless(page: Page, block: Locator, { tap }: HostileCase): Promise<void> {
@@ -122,25 +113,24 @@ async function expectHarmless(page: Page, block: Locator, { tap }: HostileCase):
 
 for (const hostileCase of hostile) {
   test.describe(`a caption holding ${hostileCase.name}`, () => {
-    test('is shown harmless on the result screen', async ({ page }) => {
-      const dialogs = recordDialogs(page);
+    test('is shown harmless on the result screen', async ({ page, result }) => {
+      const dialogs = acceptAlerts(page);
       await answerCaptions(page, [{ lang_name: 'English', text: wrapped(hostileCase.fragment) }]);
       await openApp(page);
-      await openResult(page, 'grace', 'Amazing Grace');
-      const block = captionBlock(topScreen(page, 'lyrics-search-detail-page'));
-      await expectHarmless(page, block, hostileCase);
+      await result.open('grace', 'Amazing Grace');
+      await expectHarmless(page, result.captionBlock, hostileCase);
       expect(dialogs).toEqual(['admob plugin not ready']);
     });
 
-    test('is shown harmless on the saved-lyrics screen', async ({ page }) => {
-      const dialogs = recordDialogs(page);
+    test('is shown harmless on the saved-lyrics screen', async ({ page, savedLyrics }) => {
+      const dialogs = acceptAlerts(page);
       await seedFavourites(page, [
         parole('Amazing Grace', 'demoAmGrace', wrapped(hostileCase.fragment)),
       ]);
       await answerCaptions(page, []);
       await openApp(page);
-      await openFavourite(page, 'Amazing Grace');
-      await expectHarmless(page, captionBlock(savedLyricsScreen(page)), hostileCase);
+      await savedLyrics.open('Amazing Grace');
+      await expectHarmless(page, savedLyrics.captionBlock, hostileCase);
       expect(dialogs).toEqual(['admob plugin not ready']);
     });
   });

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const androidAgent =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/156.0.0.0 Mobile Safari/537.36';
+import { acceptAlerts, PHONE_AGENTS } from './support/app-start';
 
 /** What the page had shown when the ad script raised its alert. */
 interface AlertMoment {
@@ -39,14 +36,15 @@ function recordAlerts(): void {
   };
 }
 
-/** Accepts every dialog and keeps its text. */
-function acceptDialogs(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.accept();
-  });
-  return messages;
+/**
+ * Opens the page, accepting every dialog, and waits for the favourites screen's title;
+ * returns the dialogs' messages.
+ */
+async function openAccepting(page: Page): Promise<string[]> {
+  const dialogs = acceptAlerts(page);
+  await page.goto('/');
+  await expect(page.locator('ion-title', { hasText: 'Favorite Lyrics' })).toBeVisible();
+  return dialogs;
 }
 
 const alertMoments = (page: Page) =>
@@ -60,9 +58,7 @@ test.describe('banner-ad start-up without the ad plugin', () => {
   test('a desktop browser gets the alert before any screen, then the app starts', async ({
     page,
   }) => {
-    const dialogs = acceptDialogs(page);
-    await page.goto('/');
-    await expect(page.locator('ion-title', { hasText: 'Favorite Lyrics' })).toBeVisible();
+    const dialogs = await openAccepting(page);
     expect(dialogs).toEqual(['admob plugin not ready']);
     expect(await alertMoments(page)).toEqual([
       { message: 'admob plugin not ready', titles: 0, appMarkup: '', deviceReady: false },
@@ -70,12 +66,10 @@ test.describe('banner-ad start-up without the ad plugin', () => {
   });
 
   test.describe('on a phone', () => {
-    test.use({ userAgent: androidAgent });
+    test.use({ userAgent: PHONE_AGENTS.android });
 
     test('the alert waits for the device to be ready', async ({ page }) => {
-      const dialogs = acceptDialogs(page);
-      await page.goto('/');
-      await expect(page.locator('ion-title', { hasText: 'Favorite Lyrics' })).toBeVisible();
+      const dialogs = await openAccepting(page);
       await expect.poll(() => dialogs).toEqual(['admob plugin not ready']);
       expect((await alertMoments(page)).map((moment) => moment.deviceReady)).toEqual([true]);
     });
@@ -99,7 +93,7 @@ test.describe('banner-ad start-up with the ad plugin', () => {
 
   for (const [agentName, userAgent] of [
     ['a desktop browser', undefined],
-    ['a phone', androidAgent],
+    ['a phone', PHONE_AGENTS.android],
   ] as const) {
     test.describe(`on ${agentName}`, () => {
       if (userAgent) test.use({ userAgent });
@@ -107,9 +101,7 @@ test.describe('banner-ad start-up with the ad plugin', () => {
       test('requests one live banner at the bottom centre and shows no dialog', async ({
         page,
       }) => {
-        const dialogs = acceptDialogs(page);
-        await page.goto('/');
-        await expect(page.locator('ion-title', { hasText: 'Favorite Lyrics' })).toBeVisible();
+        const dialogs = await openAccepting(page);
         await page.waitForFunction(() => (window as unknown as RecordingWindow).deviceReadySeen);
         const requests = await page.evaluate(
           () => (window as unknown as { bannerRequests: unknown[][] }).bannerRequests,

@@ -1,9 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { acceptAlerts, activeScreen, consoleLines, openApp } from './support/app';
-import { parole, readStoredFavourites, seedFavourites } from './support/favourites';
-import { deleteButton, shownTitles } from './support/favourites-screen';
-import { answerCaptions, openResult, saveButton, topScreen } from './support/result-screen';
+import type { Page } from '@playwright/test';
+import type { Parole } from '../src/app/models/parole';
+import { acceptAlerts, openApp } from './support/app-start';
+import { activeScreen, backButton } from './support/page-stack';
+import { consoleLines } from './support/page-log';
+import { FavouritesScreen } from './support/favourites-screen';
+import { ResultScreen } from './support/result-screen';
+import { expect, test } from './support/screens';
+import { SearchScreen } from './support/search-screen';
+import { answerCaptions } from './support/server-answers';
 import { clearIndexedDb, keepWorkers, leaveRoom, stopWorkers } from './support/storage-faults';
+import { parole, readStoredFavourites, seedFavourites } from './support/stored-favourites';
 
 const WORDS = { lang_name: 'English', text: '<p>Words</p>' };
 const older = parole('Old song', 'demoTwinkle');
@@ -14,12 +20,11 @@ const saved = {
   caption: WORDS.text,
 };
 
-const alertBox = (page: Page) => page.locator('ion-alert');
-
 /** Taps "Save lyrics" on the result screen and expects the alert with the given texts. */
 async function saveAndExpect(page: Page, title: string, message: string): Promise<void> {
-  await saveButton(topScreen(page, 'lyrics-search-detail-page')).click();
-  const alert = alertBox(page);
+  const result = new ResultScreen(page);
+  await result.saveButton.click();
+  const alert = result.alert;
   await expect(alert).toHaveClass(/\bmy-alert\b/);
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await expect(alert.locator('.alert-message')).toHaveText(message);
@@ -28,24 +33,21 @@ async function saveAndExpect(page: Page, title: string, message: string): Promis
 
 /** "OK" pops the result screen; back on the favourites screen. */
 async function okAndBack(page: Page): Promise<void> {
-  await alertBox(page).getByRole('button', { name: 'OK', exact: true }).click();
-  const search = topScreen(page, 'lyrics-search-page');
-  await expect(search).toBeVisible();
-  await expect(page.locator('lyrics-search-detail-page')).toHaveCount(0);
-  await search.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(topScreen(page, 'lyrics-page')).toBeVisible();
+  const result = new ResultScreen(page);
+  const search = new SearchScreen(page);
+  await result.alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(search.onTop).toBeVisible();
+  await expect(result.everywhere).toHaveCount(0);
+  await backButton(search.onTop).click();
+  await expect(new FavouritesScreen(page).onTop).toBeVisible();
 }
 
-async function openOver(
-  page: Page,
-  list: Parameters<typeof seedFavourites>[1],
-  track = WORDS,
-): Promise<void> {
+async function openOver(page: Page, list: readonly Parole[], track = WORDS): Promise<void> {
   acceptAlerts(page);
   await answerCaptions(page, [track]);
   await seedFavourites(page, list);
   await openApp(page);
-  await expect(shownTitles(page)).toHaveText(list.map((record) => record.title));
+  await expect(new FavouritesScreen(page).titles).toHaveText(list.map((record) => record.title));
 }
 
 test.describe('a save that is not stored', () => {
@@ -84,12 +86,14 @@ test.describe('a save that is not stored', () => {
     test(`says so where ${what}; OK goes back and the list shows what is stored`, async ({
       page,
       baseURL,
+      favourites,
+      result,
     }) => {
       const lines = consoleLines(page);
       await keepWorkers(page);
       await beforeSeed(page, baseURL ?? '');
       await openOver(page, [older], track);
-      await openResult(page, 'grace', 'Amazing Grace');
+      await result.open('grace', 'Amazing Grace');
       await breakStorage(page);
 
       await saveAndExpect(page, 'Lyrics not saved', reason);
@@ -98,14 +102,14 @@ test.describe('a save that is not stored', () => {
       ]);
       await okAndBack(page);
 
-      await expect(shownTitles(page)).toHaveText(['Old song']);
+      await expect(favourites.titles).toHaveText(['Old song']);
       expect(await readStoredFavourites(page)).toEqual(stored);
     });
   }
 
-  test('a save is confirmed only once it is stored', async ({ page }) => {
+  test('a save is confirmed only once it is stored', async ({ page, result }) => {
     await openOver(page, [older]);
-    await openResult(page, 'grace', 'Amazing Grace');
+    await result.open('grace', 'Amazing Grace');
     await saveAndExpect(page, 'Congratulation', 'Lyrics saved successfully');
     expect(await readStoredFavourites(page)).toEqual([older, saved]);
   });
@@ -117,33 +121,34 @@ test('two tabs: the second may not write over what the first stored, and says so
   const first = await context.newPage();
   await openOver(first, [older]);
   const second = await context.newPage();
+  const [firstList, secondList] = [first, second].map((tab) => new FavouritesScreen(tab));
   acceptAlerts(second);
   await answerCaptions(second, [WORDS]);
   await openApp(second);
-  await expect(shownTitles(second)).toHaveText(['Old song']);
+  await expect(secondList.titles).toHaveText(['Old song']);
 
   // A page in the background gets no animation frames: the tab used comes to the front.
   await first.bringToFront();
-  await openResult(first, 'grace', 'Amazing Grace');
+  await new ResultScreen(first).open('grace', 'Amazing Grace');
   await saveAndExpect(first, 'Congratulation', 'Lyrics saved successfully');
   await okAndBack(first);
-  await expect(shownTitles(first)).toHaveText(['Old song', 'Amazing Grace']);
+  await expect(firstList.titles).toHaveText(['Old song', 'Amazing Grace']);
 
   // A delete in the second tab has no alert; the save after it tells once both have failed.
   await second.bringToFront();
-  await deleteButton(second, 0).click();
-  await expect(shownTitles(second)).toHaveCount(0);
-  await openResult(second, 'grace', 'Amazing Grace');
+  await secondList.deleteButton(0).click();
+  await expect(secondList.titles).toHaveCount(0);
+  await new ResultScreen(second).open('grace', 'Amazing Grace');
   await saveAndExpect(
     second,
     'Lyrics not saved',
     'Your favourites were changed in another tab of the app. Reload the app to see them.',
   );
   await okAndBack(second);
-  await expect(shownTitles(second)).toHaveCount(0);
+  await expect(secondList.titles).toHaveCount(0);
   expect(await readStoredFavourites(second)).toEqual([older, saved]);
 
   await second.reload();
-  await expect(shownTitles(second)).toHaveText(['Old song', 'Amazing Grace']);
+  await expect(secondList.titles).toHaveText(['Old song', 'Amazing Grace']);
   await expect(activeScreen(second).locator('ion-title')).toHaveText('Favorite Lyrics');
 });

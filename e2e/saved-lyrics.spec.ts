@@ -1,24 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { acceptAlerts, consoleLines, openApp, reportNoConnection } from './support/app';
-import { parole, readStoredText, seedFavourites } from './support/favourites';
-import {
-  CAPTION_REQUESTS,
-  answerCaptions,
-  captionBlock,
-  chosenLanguage,
-  errorLines,
-  holdCaptions,
-  languageOptions,
-  pickLanguage,
-  playerFrame,
-  type Track,
-} from './support/result-screen';
-import {
-  cardLayout,
-  leaveFavourite,
-  openFavourite,
-  savedLyricsScreen,
-} from './support/saved-lyrics-screen';
+import type { Page } from '@playwright/test';
+import type { CaptionTrack } from '../src/app/models/caption-track';
+import { acceptAlerts, openApp, reportNoConnection } from './support/app-start';
+import { consoleLines, errorLines } from './support/page-log';
+import type { SavedLyricsScreen } from './support/saved-lyrics-screen';
+import { expect, test } from './support/screens';
+import { answerCaptions, CAPTION_REQUESTS, holdCaptions } from './support/server-answers';
+import { parole, readStoredText, seedFavourites } from './support/stored-favourites';
 
 const SAVED = '<p><b>Saved</b> words</p>';
 const favourite = parole('Amazing Grace', 'demoAmGrace', SAVED);
@@ -39,8 +26,8 @@ function captionRequests(page: Page): string[] {
 }
 
 /** Expects the saved caption on show, with its formatting. */
-async function expectSavedCaption(page: Page): Promise<void> {
-  const block = captionBlock(savedLyricsScreen(page));
+async function expectSavedCaption(savedLyrics: SavedLyricsScreen): Promise<void> {
+  const block = savedLyrics.captionBlock;
   await expect(block).toHaveText('Saved words');
   await expect(block.locator('p > b')).toHaveText('Saved');
 }
@@ -52,33 +39,33 @@ test.beforeEach(async ({ page }) => {
 
 test('connected: the player, the title, the saved caption at once, then the fresh languages', async ({
   page,
+  savedLyrics,
 }) => {
   const captions = await holdCaptions(page);
   await openApp(page);
-  await openFavourite(page, 'Amazing Grace');
-  const screen = savedLyricsScreen(page);
-  await expect(screen.locator('ion-title')).toHaveText('Amazing Grace');
-  await expect(screen.locator('ion-card-title')).toHaveText('Amazing Grace');
-  await expect(playerFrame(screen)).toHaveAttribute(
+  await savedLyrics.open('Amazing Grace');
+  await expect(savedLyrics.title).toHaveText('Amazing Grace');
+  await expect(savedLyrics.cardTitle).toHaveText('Amazing Grace');
+  await expect(savedLyrics.playerFrame).toHaveAttribute(
     'src',
     'http://127.0.0.1:8101/embed/demoAmGrace?rel=0',
   );
-  expect(await cardLayout(page)).toEqual(CONNECTED_LAYOUT);
+  expect(await savedLyrics.cardLayout()).toEqual(CONNECTED_LAYOUT);
   await expect.poll(captions.held).toBe(1);
-  await expectSavedCaption(page);
-  await expect(languageOptions(screen)).toHaveCount(0);
+  await expectSavedCaption(savedLyrics);
+  await expect(savedLyrics.languageOptions).toHaveCount(0);
 
   await captions.release([
     { lang_name: 'English', text: '<p>Other words</p>' },
     { lang_name: 'Français', text: SAVED },
   ]);
-  await expect(languageOptions(screen)).toHaveText(['English', 'Français']);
-  await expect(chosenLanguage(screen)).toHaveText('Français');
-  await expectSavedCaption(page);
+  await expect(savedLyrics.languageOptions).toHaveText(['English', 'Français']);
+  await expect(savedLyrics.chosenLanguage).toHaveText('Français');
+  await expectSavedCaption(savedLyrics);
 });
 
 test.describe('when the fresh tracks arrive', () => {
-  const cases: { name: string; tracks: Track[]; chosen: string }[] = [
+  const cases: { name: string; tracks: CaptionTrack[]; chosen: string }[] = [
     {
       name: 'a track equal to the saved caption shows as chosen',
       tracks: [
@@ -108,55 +95,57 @@ test.describe('when the fresh tracks arrive', () => {
   ];
 
   for (const { name, tracks, chosen } of cases) {
-    test(`${name}, and the saved caption stays`, async ({ page }) => {
+    test(`${name}, and the saved caption stays`, async ({ page, savedLyrics }) => {
       const lines = consoleLines(page);
       await answerCaptions(page, tracks);
       await openApp(page);
-      await openFavourite(page, 'Amazing Grace');
-      const screen = savedLyricsScreen(page);
+      await savedLyrics.open('Amazing Grace');
       // The answer, then the tracks at completion, both as values.
       const logged = `[${tracks.map(() => 'Object').join(', ')}]`;
       await expect.poll(() => lines.slice(-2)).toEqual([logged, logged]);
-      await expect(languageOptions(screen)).toHaveText(tracks.map((track) => track.lang_name));
-      await expect(chosenLanguage(screen)).toHaveText(chosen);
-      await expectSavedCaption(page);
-      await expect(playerFrame(screen)).toBeVisible();
+      await expect(savedLyrics.languageOptions).toHaveText(tracks.map((track) => track.lang_name));
+      await expect(savedLyrics.chosenLanguage).toHaveText(chosen);
+      await expectSavedCaption(savedLyrics);
+      await expect(savedLyrics.playerFrame).toBeVisible();
     });
   }
 });
 
-test('with no matching track, picking a language replaces the saved caption', async ({ page }) => {
+test('with no matching track, picking a language replaces the saved caption', async ({
+  page,
+  savedLyrics,
+}) => {
   await answerCaptions(page, [
     { lang_name: 'English', text: '<p>Other words</p>' },
     { lang_name: 'Scots', text: '<p>Ither words</p>' },
   ]);
   await openApp(page);
-  await openFavourite(page, 'Amazing Grace');
-  const screen = savedLyricsScreen(page);
-  await expect(languageOptions(screen)).toHaveCount(2);
-  await expect(chosenLanguage(screen)).toHaveText('');
-  await pickLanguage(page, 'Scots');
-  await expect(captionBlock(screen)).toHaveText('Ither words');
-  await expect(chosenLanguage(screen)).toHaveText('Scots');
+  await savedLyrics.open('Amazing Grace');
+  await expect(savedLyrics.languageOptions).toHaveCount(2);
+  await expect(savedLyrics.chosenLanguage).toHaveText('');
+  await savedLyrics.pickLanguage('Scots');
+  await expect(savedLyrics.captionBlock).toHaveText('Ither words');
+  await expect(savedLyrics.chosenLanguage).toHaveText('Scots');
 });
 
 test('a failed request is logged once, without completion; player and saved caption stay', async ({
   page,
+  savedLyrics,
 }) => {
   const lines = consoleLines(page);
   await page.route(CAPTION_REQUESTS, (route) => route.abort());
   await openApp(page);
-  await openFavourite(page, 'Amazing Grace');
-  const screen = savedLyricsScreen(page);
+  await savedLyrics.open('Amazing Grace');
   await expect.poll(() => errorLines(lines)).toHaveLength(1);
-  await expect(playerFrame(screen)).toBeVisible();
-  await expectSavedCaption(page);
-  await expect(languageOptions(screen)).toHaveCount(0);
+  await expect(savedLyrics.playerFrame).toBeVisible();
+  await expectSavedCaption(savedLyrics);
+  await expect(savedLyrics.languageOptions).toHaveCount(0);
   expect(lines.at(-1)).toMatch(/^Error with http\.get: /);
 });
 
 test('a language picked here is forgotten on the way back, and each opening asks anew', async ({
   page,
+  savedLyrics,
 }) => {
   const requests = captionRequests(page);
   await answerCaptions(page, [
@@ -165,14 +154,14 @@ test('a language picked here is forgotten on the way back, and each opening asks
   ]);
   await openApp(page);
   const storedBefore = await readStoredText(page);
-  await openFavourite(page, 'Amazing Grace');
-  await pickLanguage(page, 'Scots');
-  await expect(captionBlock(savedLyricsScreen(page))).toHaveText('Ither words');
-  await leaveFavourite(page);
+  await savedLyrics.open('Amazing Grace');
+  await savedLyrics.pickLanguage('Scots');
+  await expect(savedLyrics.captionBlock).toHaveText('Ither words');
+  await savedLyrics.leave();
 
-  await openFavourite(page, 'Amazing Grace');
-  await expectSavedCaption(page);
-  await expect(chosenLanguage(savedLyricsScreen(page))).toHaveText('English');
+  await savedLyrics.open('Amazing Grace');
+  await expectSavedCaption(savedLyrics);
+  await expect(savedLyrics.chosenLanguage).toHaveText('English');
   expect(requests).toEqual([
     'http://localhost:8102/public/api/caption/create/demoAmGrace',
     'http://localhost:8102/public/api/caption/create/demoAmGrace',
@@ -181,16 +170,18 @@ test('a language picked here is forgotten on the way back, and each opening asks
   expect(storedBefore).toBe(JSON.stringify([favourite]));
 });
 
-test('offline: only the title and the saved caption, and no request', async ({ page }) => {
+test('offline: only the title and the saved caption, and no request', async ({
+  page,
+  savedLyrics,
+}) => {
   await reportNoConnection(page);
   const requests = captionRequests(page);
   await openApp(page);
-  await openFavourite(page, 'Amazing Grace');
-  const screen = savedLyricsScreen(page);
-  await expect(screen.locator('ion-title')).toHaveText('Amazing Grace');
-  await expect(screen.locator('ion-card-title')).toHaveText('Amazing Grace');
-  await expectSavedCaption(page);
-  expect(await cardLayout(page)).toEqual(['ion-card-header', '[lyrics-caption-block]']);
-  await expect(screen.locator('iframe, ion-select')).toHaveCount(0);
+  await savedLyrics.open('Amazing Grace');
+  await expect(savedLyrics.title).toHaveText('Amazing Grace');
+  await expect(savedLyrics.cardTitle).toHaveText('Amazing Grace');
+  await expectSavedCaption(savedLyrics);
+  expect(await savedLyrics.cardLayout()).toEqual(['ion-card-header', '[lyrics-caption-block]']);
+  await expect(savedLyrics.root.locator('iframe, ion-select')).toHaveCount(0);
   expect(requests).toEqual([]);
 });

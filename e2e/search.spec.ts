@@ -1,46 +1,33 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import {
-  acceptAlerts,
-  activeScreen,
-  consoleLines,
-  openApp,
-  reportNoConnection,
-} from './support/app';
+import type { Route } from '@playwright/test';
+import { acceptAlerts, openApp, reportNoConnection, setConnected } from './support/app-start';
+import { activeScreen, backButton } from './support/page-stack';
+import { consoleLines } from './support/page-log';
+import { expect, test as screensTest } from './support/screens';
 import {
   answerSearchesInOrder,
   countEndedSearches,
-  openSearchScreen,
   recordSearches,
-  resultItems,
-  resultTitles,
   SEARCH_PATH,
   SEARCH_REQUESTS,
   searchesEnded,
-  searchField,
-  searchScreen,
   searchTextOf,
-  typeInSearch,
   videoResult,
-} from './support/search-screen';
+} from './support/server-answers';
+import { SearchScreen } from './support/search-screen';
 import { rowsAtATime } from '../src/app/shared/rows-at-a-time';
 
 /** What the demo server finds for "gr" and for "gre". */
 const FOUND_GR = ['Amazing Grace', 'Greensleeves', 'Greensleeves (instrumental)'];
 const FOUND_GRE = ['Greensleeves', 'Greensleeves (instrumental)'];
 
-async function startOnSearchScreen(page: Page): Promise<void> {
-  await openApp(page);
-  await openSearchScreen(page);
-}
+/** The search texts that the page sends during the test, recorded from its start. */
+const test = screensTest.extend<{ searches: string[] }>({
+  searches: async ({ page }, use) => use(recordSearches(page)),
+});
 
-/** Makes the page report a connection, or none, from now on; the app reads it when asked. */
-async function setConnected(page: Page, connected: boolean): Promise<void> {
-  await page.evaluate((online) => {
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => online,
-    });
-  }, connected);
+async function startOnSearchScreen(search: SearchScreen): Promise<void> {
+  await openApp(search.page);
+  await search.open();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -49,11 +36,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('opening', () => {
-  test('"Add Lyrics" opens an empty search screen', async ({ page }) => {
+  test('"Add Lyrics" opens an empty search screen', async ({ page, search }) => {
     const log = consoleLines(page);
-    await startOnSearchScreen(page);
+    await startOnSearchScreen(search);
 
-    const screen = searchScreen(page);
+    const screen = search.root;
     await expect(screen.locator('ion-title')).toHaveText('Melodex');
     await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     const field = screen.getByLabel('Search', { exact: true });
@@ -61,81 +48,86 @@ test.describe('opening', () => {
     await expect(field).toHaveValue('');
     await expect(field).toHaveAttribute('placeholder', '');
     await expect(screen.locator('ion-input')).toHaveClass(/input-label-placement-floating/);
-    await expect(resultItems(page)).toHaveCount(0);
+    await expect(search.results).toHaveCount(0);
     await expect(screen.locator('ion-card')).toHaveCount(0);
     expect(log.filter((line) => line === 'search page')).toHaveLength(1);
   });
 });
 
 test.describe('searching as the user types', () => {
-  test('three letters send three searches in order and list the last answer', async ({ page }) => {
-    const searches = recordSearches(page);
-    await startOnSearchScreen(page);
+  test.beforeEach(({ search }) => startOnSearchScreen(search));
 
-    await typeInSearch(page, 'gre');
+  test('three letters send three searches in order and list the last answer', async ({
+    search,
+    searches,
+  }) => {
+    await search.type('gre');
 
-    await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+    await expect(search.resultTitles).toHaveText(FOUND_GRE);
     expect(searches).toEqual(['g', 'gr', 'gre']);
   });
 
-  test('blanks and accents reach the server as typed, in one segment', async ({ page }) => {
-    const searches = recordSearches(page);
-    await startOnSearchScreen(page);
-
+  test('blanks and accents reach the server as typed, in one segment', async ({
+    page,
+    search,
+    searches,
+  }) => {
     const request = page.waitForRequest(`${SEARCH_PATH}%C3%A8re%20J`);
-    await typeInSearch(page, 'ère J');
+    await search.type('ère J');
 
     await request;
-    await expect(resultTitles(page)).toHaveText(['Frère Jacques']);
+    await expect(search.resultTitles).toHaveText(['Frère Jacques']);
     expect(searches).toEqual(['è', 'èr', 'ère', 'ère ', 'ère J']);
   });
 
-  test('blank text sends nothing; a letter after two blanks sends all three', async ({ page }) => {
-    const searches = recordSearches(page);
-    await startOnSearchScreen(page);
-
+  test('blank text sends nothing; a letter after two blanks sends all three', async ({
+    page,
+    search,
+    searches,
+  }) => {
     const request = page.waitForRequest(`${SEARCH_PATH}%20%20a`);
-    await typeInSearch(page, '  a');
+    await search.type('  a');
 
     await request;
     expect(searches).toEqual(['  a']);
   });
 
-  test('deleting a letter searches again; deleting all keeps the results', async ({ page }) => {
-    const searches = recordSearches(page);
-    await startOnSearchScreen(page);
-    await typeInSearch(page, 'gre');
-    await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+  test('deleting a letter searches again; deleting all keeps the results', async ({
+    search,
+    searches,
+  }) => {
+    await search.type('gre');
+    await expect(search.resultTitles).toHaveText(FOUND_GRE);
 
-    await searchField(page).press('Backspace');
-    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+    await search.field.press('Backspace');
+    await expect(search.resultTitles).toHaveText(FOUND_GR);
     expect(searches).toEqual(['g', 'gr', 'gre', 'gr']);
 
-    await searchField(page).press('ControlOrMeta+a');
-    await searchField(page).press('Backspace');
-    await expect(searchField(page)).toHaveValue('');
-    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+    await search.field.press('ControlOrMeta+a');
+    await search.field.press('Backspace');
+    await expect(search.field).toHaveValue('');
+    await expect(search.resultTitles).toHaveText(FOUND_GR);
 
     // The next letter's search follows at once: the emptied field sent nothing in between.
-    await typeInSearch(page, 's');
+    await search.type('s');
     await expect.poll(() => searches).toEqual(['g', 'gr', 'gre', 'gr', 's']);
   });
 
-  test('an empty answer empties the list and puts no text in its place', async ({ page }) => {
-    await startOnSearchScreen(page);
-    await typeInSearch(page, 'gr');
-    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+  test('an empty answer empties the list and puts no text in its place', async ({ search }) => {
+    await search.type('gr');
+    await expect(search.resultTitles).toHaveText(FOUND_GR);
 
-    await typeInSearch(page, 'x');
+    await search.type('x');
 
-    await expect(resultItems(page)).toHaveCount(0);
-    const content = searchScreen(page).locator('ion-content');
+    await expect(search.results).toHaveCount(0);
+    const content = search.root.locator('ion-content');
     await expect(content.locator('ion-list').last()).toHaveText('');
     await expect(content.locator('ion-card')).toHaveCount(0);
   });
 
   test('a late answer replaces the results even when it belongs to an earlier text', async ({
     page,
+    search,
   }) => {
     let firstAnswered!: () => void;
     const firstDone = new Promise<void>((resolve) => (firstAnswered = resolve));
@@ -148,14 +140,12 @@ test.describe('searching as the user types', () => {
       await route.fulfill({ json: [videoResult('demoAmGrace', `answer to ${text}`)] });
       if (text === 'a') firstAnswered();
     });
-    await startOnSearchScreen(page);
-
-    await typeInSearch(page, 'abc');
-    await expect(resultTitles(page)).toHaveText(['answer to abc']);
+    await search.type('abc');
+    await expect(search.resultTitles).toHaveText(['answer to abc']);
 
     releaseSecond();
-    await expect(resultTitles(page)).toHaveText(['answer to ab']);
-    await expect(searchField(page)).toHaveValue('abc');
+    await expect(search.resultTitles).toHaveText(['answer to ab']);
+    await expect(search.field).toHaveValue('abc');
   });
 });
 
@@ -177,21 +167,21 @@ test.describe('answers that cannot be listed leave the earlier results', () => {
   ];
 
   for (const [name, fail] of failures) {
-    test(`${name}; later typing still works`, async ({ page }) => {
+    test(`${name}; later typing still works`, async ({ page, search }) => {
       await countEndedSearches(page);
       await page.route(SEARCH_REQUESTS, (route) =>
         searchTextOf(route.request().url()) === 'gre' ? fail(route) : route.fallback(),
       );
-      await startOnSearchScreen(page);
-      await typeInSearch(page, 'gr');
-      await expect(resultTitles(page)).toHaveText(FOUND_GR);
+      await startOnSearchScreen(search);
+      await search.type('gr');
+      await expect(search.resultTitles).toHaveText(FOUND_GR);
 
-      await typeInSearch(page, 'e');
+      await search.type('e');
       await searchesEnded(page, 3);
-      await expect(resultTitles(page)).toHaveText(FOUND_GR);
+      await expect(search.resultTitles).toHaveText(FOUND_GR);
 
-      await typeInSearch(page, 'e');
-      await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+      await search.type('e');
+      await expect(search.resultTitles).toHaveText(FOUND_GRE);
     });
   }
 });
@@ -199,6 +189,7 @@ test.describe('answers that cannot be listed leave the earlier results', () => {
 test.describe('what a result shows', () => {
   test('titles as plain text, the small thumbnails, and only items that can be listed', async ({
     page,
+    search,
   }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => dialogs.push(dialog.message()));
@@ -214,16 +205,16 @@ test.describe('what a result shows', () => {
       videoResult('demoTwinkle', 'Twinkle'),
     ];
     await page.route(SEARCH_REQUESTS, (route) => route.fulfill({ json: answer }));
-    await startOnSearchScreen(page);
+    await startOnSearchScreen(search);
 
-    await typeInSearch(page, 'x');
+    await search.type('x');
 
-    await expect(resultTitles(page)).toHaveText([markup, 'Twinkle']);
-    await expect(resultTitles(page).locator('*')).toHaveCount(0);
+    await expect(search.resultTitles).toHaveText([markup, 'Twinkle']);
+    await expect(search.resultTitles.locator('*')).toHaveCount(0);
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
-    await expect(resultItems(page).first()).toContainText('View Lyrics');
-    await expect(resultItems(page).locator('ion-icon[name="list"]')).toHaveCount(2);
-    const thumbnails = resultItems(page).locator('ion-thumbnail img');
+    await expect(search.results.first()).toContainText('View Lyrics');
+    await expect(search.results.locator('ion-icon[name="list"]')).toHaveCount(2);
+    const thumbnails = search.results.locator('ion-thumbnail img');
     await expect(thumbnails.nth(0)).toHaveAttribute(
       'src',
       answer[0].snippet.thumbnails.default.url,
@@ -245,51 +236,52 @@ test.describe('a long answer', () => {
   /** A hundred results for the text, titled "<text> 1" to "<text> 100". */
   const hundredFor = (text: string) =>
     Array.from({ length: 100 }, (_, i) => videoResult('demoAmGrace', `${text} ${i + 1}`));
-  const scrollToEnd = (page: Page) =>
-    searchScreen(page)
+  const scrollToEnd = (search: SearchScreen) =>
+    search.root
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 
   test('shows its first rows, more as the user scrolls, and a new answer starts again', async ({
     page,
+    search,
   }) => {
     await page.route(SEARCH_REQUESTS, (route) =>
       route.fulfill({ json: hundredFor(searchTextOf(route.request().url())) }),
     );
-    await startOnSearchScreen(page);
+    await startOnSearchScreen(search);
     const step = rowsAtATime(await page.evaluate(() => window.innerHeight));
-    await typeInSearch(page, 'a');
-    await expect(resultTitles(page).first()).toHaveText('a 1');
-    await expect(resultItems(page)).toHaveCount(step);
-    await expect(resultTitles(page).last()).toHaveText(`a ${step}`);
+    await search.type('a');
+    await expect(search.resultTitles.first()).toHaveText('a 1');
+    await expect(search.results).toHaveCount(step);
+    await expect(search.resultTitles.last()).toHaveText(`a ${step}`);
 
-    await scrollToEnd(page);
-    await expect(resultItems(page)).not.toHaveCount(step);
+    await scrollToEnd(search);
+    await expect(search.results).not.toHaveCount(step);
     await expect(async () => {
-      await scrollToEnd(page);
-      await expect(resultItems(page)).toHaveCount(100, { timeout: 500 });
+      await scrollToEnd(search);
+      await expect(search.results).toHaveCount(100, { timeout: 500 });
     }).toPass();
-    await expect(resultTitles(page).last()).toHaveText('a 100');
-    await expect(searchScreen(page).locator('ion-infinite-scroll')).toHaveJSProperty(
-      'disabled',
-      true,
-    );
+    await expect(search.resultTitles.last()).toHaveText('a 100');
+    await expect(search.root.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
 
-    await typeInSearch(page, 'b');
-    await expect(resultTitles(page).first()).toHaveText('ab 1');
-    await expect(resultItems(page)).toHaveCount(step);
-    await expect(resultTitles(page).last()).toHaveText(`ab ${step}`);
+    await search.type('b');
+    await expect(search.resultTitles.first()).toHaveText('ab 1');
+    await expect(search.results).toHaveCount(step);
+    await expect(search.resultTitles.last()).toHaveText(`ab ${step}`);
   });
 });
 
 test.describe('without a connection', () => {
-  test('the warning card stands below the field and no result ever shows', async ({ page }) => {
-    const searches = recordSearches(page);
+  test('the warning card stands below the field and no result ever shows', async ({
+    page,
+    search,
+    searches,
+  }) => {
     await reportNoConnection(page);
     await countEndedSearches(page);
-    await startOnSearchScreen(page);
+    await startOnSearchScreen(search);
 
-    const card = searchScreen(page).locator('ion-card');
+    const card = search.warningCard;
     await expect(card).toBeVisible();
     await expect(card.locator('ion-card-header')).toHaveText('Warning!');
     await expect(card.locator('ion-card-header')).toHaveClass(/ion-color-danger/);
@@ -298,17 +290,17 @@ test.describe('without a connection', () => {
       'you must be connected to the internet to add new lyrics',
     );
     await expect(card.locator('button, input, ion-button')).toHaveCount(0);
-    const fieldBox = await searchField(page).boundingBox();
+    const fieldBox = await search.field.boundingBox();
     const cardBox = await card.boundingBox();
     expect(cardBox!.y).toBeGreaterThanOrEqual(fieldBox!.y + fieldBox!.height);
 
     // Connecting later changes nothing on this screen: it read the flag once.
     await setConnected(page, true);
-    await typeInSearch(page, 'gr');
+    await search.type('gr');
     await searchesEnded(page, 2);
 
     expect(searches).toEqual(['g', 'gr']);
-    await expect(resultItems(page)).toHaveCount(0);
+    await expect(search.results).toHaveCount(0);
     await expect(card).toBeVisible();
   });
 });
@@ -316,47 +308,48 @@ test.describe('without a connection', () => {
 test.describe('leaving and coming back', () => {
   test('back from a result screen shows the same text and list and sends nothing', async ({
     page,
+    search,
+    searches,
   }) => {
     const log = consoleLines(page);
-    const searches = recordSearches(page);
-    await startOnSearchScreen(page);
-    await typeInSearch(page, 'gr');
-    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+    await startOnSearchScreen(search);
+    await search.type('gr');
+    await expect(search.resultTitles).toHaveText(FOUND_GR);
 
-    await resultItems(page).nth(1).click();
+    await search.results.nth(1).click();
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Greensleeves');
-    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await backButton(activeScreen(page)).click();
 
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Melodex');
-    await expect(searchField(page)).toHaveValue('gr');
-    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+    await expect(search.field).toHaveValue('gr');
+    await expect(search.resultTitles).toHaveText(FOUND_GR);
 
     // The same result opens a new result screen; the next letter is the next search.
-    await resultItems(page).nth(1).click();
+    await search.results.nth(1).click();
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Greensleeves');
-    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await backButton(activeScreen(page)).click();
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Melodex');
-    await typeInSearch(page, 'e');
-    await expect(resultTitles(page)).toHaveText(FOUND_GRE);
+    await search.type('e');
+    await expect(search.resultTitles).toHaveText(FOUND_GRE);
     expect(searches).toEqual(['g', 'gr', 'gre']);
     expect(log.filter((line) => line === 'search page')).toHaveLength(1);
   });
 
-  test('back to the favourites and "Add Lyrics" again starts afresh', async ({ page }) => {
+  test('back to the favourites and "Add Lyrics" again starts afresh', async ({ page, search }) => {
     const log = consoleLines(page);
-    await startOnSearchScreen(page);
-    await typeInSearch(page, 'gr');
-    await expect(resultTitles(page)).toHaveText(FOUND_GR);
+    await startOnSearchScreen(search);
+    await search.type('gr');
+    await expect(search.resultTitles).toHaveText(FOUND_GR);
 
-    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await backButton(activeScreen(page)).click();
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Favorite Lyrics');
-    await expect(page.locator('lyrics-search-page')).toHaveCount(0);
+    await expect(search.everywhere).toHaveCount(0);
     await setConnected(page, false);
-    await openSearchScreen(page);
+    await search.open();
 
-    await expect(searchField(page)).toHaveValue('');
-    await expect(resultItems(page)).toHaveCount(0);
-    await expect(searchScreen(page).locator('ion-card')).toBeVisible();
+    await expect(search.field).toHaveValue('');
+    await expect(search.results).toHaveCount(0);
+    await expect(search.warningCard).toBeVisible();
     expect(log.filter((line) => line === 'search page')).toHaveLength(2);
   });
 });

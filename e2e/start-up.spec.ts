@@ -1,27 +1,19 @@
-import { expect, test } from '@playwright/test';
-import { acceptAlerts, activeScreen, openApp, withoutPhoneBridge } from './support/app';
-import { parole, seedFavourites } from './support/favourites';
-import { favouritesRead, noteFavouritesRead } from './support/favourites-read';
-import { shownTitles, stackedScreens } from './support/favourites-screen';
 import {
+  acceptAlerts,
+  PHONE_AGENTS,
   DEVICE_READY_MARK,
-  loggedValues,
+  favouritesRead,
   markDeviceReady,
   markStatusBarStyled,
-  pageFailures,
+  noteFavouritesRead,
+  openApp,
   STATUS_BAR_MARK,
-} from './support/start-up-log';
-
-const androidAgent =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/156.0.0.0 Mobile Safari/537.36';
-
-const iPhoneAgent =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 ' +
-  '(KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
-const windowsPhoneAgent =
-  'Mozilla/5.0 (compatible; MSIE 10.0; Windows Phone 8.0; Trident/6.0; IEMobile/10.0; ' +
-  'ARM; Touch; NOKIA; Lumia 920)';
+  withoutPhoneBridge,
+} from './support/app-start';
+import { activeScreen, backButton, stackedScreens } from './support/page-stack';
+import { loggedValues, pageFailures } from './support/page-log';
+import { expect, test } from './support/screens';
+import { parole, seedFavourites } from './support/stored-favourites';
 
 const PLATFORM_READY = 'Platform  ready';
 
@@ -32,6 +24,7 @@ test.beforeEach(({ page }) => acceptAlerts(page));
 test.describe('start-up', () => {
   test('opens on the favourites screen without a back control and titles the document after it', async ({
     page,
+    favourites,
   }) => {
     const failures = pageFailures(page);
     await noteFavouritesRead(page);
@@ -40,21 +33,21 @@ test.describe('start-up', () => {
 
     const screen = activeScreen(page);
     await expect(screen.locator('ion-title')).toHaveText('Favorite Lyrics');
-    const addLyrics = screen.getByRole('button', { name: 'Add Lyrics', exact: true });
-    await expect(addLyrics).toBeVisible();
+    await expect(favourites.addLyricsButton).toBeVisible();
     await expect(
       screen.locator('ion-toolbar ion-button ion-icon[name="add-circle"] svg'),
     ).toBeVisible();
-    await expect(screen.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Search');
+    await expect(favourites.filterField).toHaveAttribute('placeholder', 'Search');
     await expect(page).toHaveTitle('Favorite Lyrics');
     await expect(screen.locator('lyrics-back-control')).toHaveCount(0);
     await expect(stackedScreens(page)).toHaveCount(1);
-    await expect(shownTitles(page)).toHaveCount(0);
+    await expect(favourites.titles).toHaveCount(0);
     expect(failures).toEqual([]);
   });
 
   test('logs the screen, the list not yet read, the list read; after the device is ready, the platform once, then styles the status bar', async ({
     page,
+    favourites,
   }) => {
     await markDeviceReady(page);
     await markStatusBarStyled(page);
@@ -69,13 +62,13 @@ test.describe('start-up', () => {
     await expect.poll(screenLog).toEqual([['lyrics page'], [null], [[]]]);
 
     // Give a second platform-ready continuation every chance: a push and a pop later, still one.
-    await activeScreen(page).getByRole('button', { name: 'Add Lyrics', exact: true }).click();
-    await activeScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await favourites.addLyricsButton.click();
+    await backButton(activeScreen(page)).click();
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Favorite Lyrics');
     expect(await marks()).toEqual(startUpMarks);
   });
 
-  test('starts without the phone bridge, in its offline form', async ({ page }) => {
+  test('starts without the phone bridge, in its offline form', async ({ page, favourites }) => {
     const failures = pageFailures(page);
     await withoutPhoneBridge(page);
     const logged = loggedValues(page);
@@ -84,8 +77,8 @@ test.describe('start-up', () => {
 
     await expect(activeScreen(page).locator('ion-title')).toHaveText('Favorite Lyrics');
     await expect(page).toHaveTitle('Favorite Lyrics');
-    await expect(shownTitles(page)).toHaveText(['One']);
-    await expect(page.locator('lyrics-page ion-thumbnail')).toHaveCount(0);
+    await expect(favourites.titles).toHaveText(['One']);
+    await expect(favourites.root.locator('ion-thumbnail')).toHaveCount(0);
     expect(await page.evaluate(() => 'cordova' in window)).toBe(false);
     const calls = await logged();
     const screenCalls = calls.filter((call) => !isCall(call, PLATFORM_READY));
@@ -99,21 +92,21 @@ test.describe('start-up', () => {
 test.describe('look by device', () => {
   for (const { device, userAgent, look, backText } of [
     { device: 'a desktop browser', userAgent: undefined, look: 'ios', backText: 'Back' },
-    { device: 'an iPhone', userAgent: iPhoneAgent, look: 'ios', backText: 'Back' },
-    { device: 'an Android phone', userAgent: androidAgent, look: 'md', backText: '' },
-    { device: 'a Windows Phone', userAgent: windowsPhoneAgent, look: 'md', backText: '' },
+    { device: 'an iPhone', userAgent: PHONE_AGENTS.iPhone, look: 'ios', backText: 'Back' },
+    { device: 'an Android phone', userAgent: PHONE_AGENTS.android, look: 'md', backText: '' },
+    { device: 'a Windows Phone', userAgent: PHONE_AGENTS.windowsPhone, look: 'md', backText: '' },
   ]) {
     test.describe(`on ${device}`, () => {
       if (userAgent) test.use({ userAgent });
 
       test(`shows the ${look} look; a pushed screen's back control reads "${backText}" and returns`, async ({
         page,
+        search,
       }) => {
         await openApp(page);
         await expect(page.locator('html')).toHaveClass(new RegExp(`(^| )${look}( |$)`));
 
-        await activeScreen(page).getByRole('button', { name: 'Add Lyrics', exact: true }).click();
-        await expect(activeScreen(page).locator('ion-title')).toHaveText('Melodex');
+        await search.open();
         await expect(page).toHaveTitle('Melodex');
         const back = activeScreen(page).locator('lyrics-back-control');
         await expect(back).toBeVisible();

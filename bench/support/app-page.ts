@@ -1,6 +1,8 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { acceptAlerts } from '../../e2e/support/app';
+import { acceptAlerts } from '../../e2e/support/app-start';
+import { IMAGE_PLACE } from '../../e2e/support/stored-favourites';
 import { mainThreadUse, type MainThreadUse } from './main-thread';
+import { installPaintedFrame } from './painted-frame';
 import {
   armInteraction,
   type BenchWindow,
@@ -30,7 +32,8 @@ export async function within<T>(seconds: number, what: string, promise: Promise<
 export async function prepareBenchPage(page: Page): Promise<void> {
   acceptAlerts(page);
   await page.addInitScript(installAdPluginStandIn);
-  await page.addInitScript(installStartUpProbe);
+  await page.addInitScript(installPaintedFrame);
+  await page.addInitScript(installStartUpProbe, IMAGE_PLACE);
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { PaintedFrameWindow } from './painted-frame';
+
 /** Times on the bare storage page's clock (ms since navigation start). */
 export interface BareStorageTimes {
   /** The rows are in the document. */
@@ -8,14 +10,15 @@ export interface BareStorageTimes {
   rows: number;
 }
 
-export interface BareStorageWindow {
+export interface BareStorageWindow extends PaintedFrameWindow {
   benchBareShown: Promise<BareStorageTimes>;
 }
 
 /**
- * Installed before the bare storage page's own script runs (Playwright hands it over as it
- * stands, so it uses nothing from outside its body): waits for the rows, then for the frame
- * that shows them, as the app's start-up probe does for the favourites list.
+ * Installed before the bare storage page's own script runs, after the painted-frame probe
+ * (Playwright hands it over as it stands, so it uses nothing from outside its body): waits for
+ * the rows, then for the frame that shows them, as the app's start-up probe does for the
+ * favourites list.
  */
 export function installBareStorageProbe(): void {
   const win = window as unknown as BareStorageWindow;
@@ -26,10 +29,9 @@ export function installBareStorageProbe(): void {
       observer.disconnect();
       const populated = performance.now();
       const count = rows.childElementCount;
-      // A message posted from a frame callback is handled once that frame has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ populated, shown: performance.now(), rows: count });
-      requestAnimationFrame(() => channel.port2.postMessage(null));
+      void win
+        .benchFrameAfter(() => true)
+        .then((shown) => resolve({ populated, shown, rows: count }));
     });
     observer.observe(document, { childList: true, subtree: true });
   });

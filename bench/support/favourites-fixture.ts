@@ -1,4 +1,4 @@
-import type { StoredParole } from '../../e2e/support/favourites';
+import type { Parole } from '../../src/app/models/parole';
 
 /** The number of favourites stored for the benchmarks, and the size of each caption. */
 export const FAVOURITES = 1000;
@@ -62,7 +62,7 @@ export function caption(title: string, seed: number, bytes = CAPTION_BYTES): str
 }
 
 /** The stored favourites: titles of two to four words, each with its 3 KB caption. */
-export function manyFavourites(count = FAVOURITES): StoredParole[] {
+export function manyFavourites(count = FAVOURITES): Parole[] {
   return Array.from({ length: count }, (_, index) => {
     const next = randomWords(index + 1);
     const words = phrase(next, 2 + (index % 3));
@@ -78,7 +78,7 @@ export function manyFavourites(count = FAVOURITES): StoredParole[] {
 }
 
 /** How many records the favourites screen shows for the filter text, by the screen's rule. */
-export function shownCount(list: readonly StoredParole[], query: string): number {
+export function shownCount(list: readonly Parole[], query: string): number {
   if (query.trim() === '') return list.length;
   const needle = query.toLowerCase();
   return list.filter((record) => record.title.toLowerCase().includes(needle)).length;

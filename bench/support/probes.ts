@@ -1,7 +1,10 @@
 /*
  * Measuring code that runs inside the app's page. Each function is handed to the page as it
- * stands (Playwright serialises it), so it may use nothing from outside its own body.
+ * stands (Playwright serialises it), so it may use nothing from outside its own body and its
+ * argument; the painted-frame probe is installed ahead of them.
  */
+import type { ImagePlace } from '../../e2e/support/stored-favourites';
+import type { PaintedFrameWindow } from './painted-frame';
 
 /** Times on the page's clock (ms since navigation start) from the start-up probe. */
 export interface StartUpTimes {
@@ -18,9 +21,8 @@ export interface StartUpTimes {
 }
 
 /** What the page keeps for the Node side to read. */
-export interface BenchWindow {
+export interface BenchWindow extends PaintedFrameWindow {
   benchStartUp: Promise<StartUpTimes>;
-  benchFrameAfter: (isDone: () => boolean) => Promise<number>;
   benchListSettled: () => boolean;
   benchGeneration: () => Promise<number | null>;
   benchInteraction?: Promise<InteractionTimes>;
@@ -41,27 +43,16 @@ export interface InteractionTimes {
 
 /**
  * Installed before any page script runs, on every navigation: watches the favourites list
- * fill and be rendered, and offers the helpers that the other probes use.
+ * fill and be rendered, and offers the helpers that the other probes use. `place` says where
+ * the app keeps its stored image.
  */
-export function installStartUpProbe(): void {
+export function installStartUpProbe(place: ImagePlace): void {
   const win = window as unknown as BenchWindow;
   const list = (): Element | null => document.querySelector('lyrics-page ion-list');
   // Ionic marks each of its elements `hydrated` once it has rendered it.
   const unrendered =
     'ion-item:not(.hydrated), ion-label:not(.hydrated), ion-icon:not(.hydrated), ' +
     'ion-button:not(.hydrated), ion-thumbnail:not(.hydrated)';
-
-  /** Resolves, after painted frames, with the time of the first one after which `isDone`. */
-  win.benchFrameAfter = (isDone) =>
-    new Promise((resolve) => {
-      const channel = new MessageChannel();
-      // A message posted from a frame callback is handled once that frame has been painted.
-      channel.port1.onmessage = () => {
-        if (isDone()) resolve(performance.now());
-        else requestAnimationFrame(() => channel.port2.postMessage(null));
-      };
-      requestAnimationFrame(() => channel.port2.postMessage(null));
-    });
 
   win.benchListSettled = () => {
     const element = list();
@@ -71,15 +62,18 @@ export function installStartUpProbe(): void {
   /** The stored database image's generation, read as the app's own store keeps it. */
   win.benchGeneration = () =>
     new Promise((resolve, reject) => {
-      const open = indexedDB.open('lyrics-app-sqlite');
+      const open = indexedDB.open(place.imageDatabase);
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const db = open.result;
-        if (!db.objectStoreNames.contains('generations')) {
+        if (!db.objectStoreNames.contains(place.generations)) {
           db.close();
           return resolve(null);
         }
-        const request = db.transaction('generations').objectStore('generations').get('lyricsapp');
+        const request = db
+          .transaction(place.generations)
+          .objectStore(place.generations)
+          .get(place.database);
         request.onsuccess = () => {
           db.close();
           resolve(request.result === undefined ? null : Number(request.result));

@@ -1,5 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
-import type { SearchItem, Track } from '../../e2e/support/result-screen';
+import type { SearchResult } from '../../e2e/support/server-answers';
+import type { CaptionTrack } from '../../src/app/models/caption-track';
 import { settings } from '../../src/app/settings';
 import { THUMBNAIL_HOST } from './favourites-fixture';
 
@@ -15,7 +16,7 @@ const isLoopback = (url: string): boolean => /^https?:\/\/(127\.0\.0\.1|localhos
  */
 export async function answerServers(
   context: BrowserContext,
-  answers: { search: readonly SearchItem[]; tracks: readonly Track[] },
+  answers: { search: readonly SearchResult[]; tracks: readonly CaptionTrack[] },
 ): Promise<void> {
   await context.route('**/*', (route) =>
     isLoopback(route.request().url()) ? route.fallback() : route.abort('blockedbyclient'),

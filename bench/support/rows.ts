@@ -27,6 +27,29 @@ export interface Aim {
   of?: 'value' | 'ratio';
 }
 
+/**
+ * The rows of one tap that changes the favourites list, measured from the tap until the change
+ * is durable: the longest task, the tap's own task, all tasks, and the time until durable.
+ */
+function tapRows(id: string, name: string, handler: string, blockingAim?: Aim): Row[] {
+  return [
+    {
+      id: `${id}-blocking`,
+      label: `${name}, main thread blocked (longest task from the tap until durable)`,
+      unit: 'ms',
+      ...(blockingAim && { aim: blockingAim }),
+    },
+    { id: `${id}-handler`, label: `… the tap's own task (${handler})`, unit: 'ms' },
+    { id: `${id}-busy`, label: '… main thread busy in all, tap → durable', unit: 'ms' },
+    {
+      id: `${id}-durable`,
+      label: `${name}, tap → durable (stored image replaced)`,
+      unit: 'ms',
+      aim: { limit: 200 },
+    },
+  ];
+}
+
 export const ROWS: readonly Row[] = [
   {
     id: 'list-shown',
@@ -49,41 +72,16 @@ export const ROWS: readonly Row[] = [
     short: 'bare page',
     unit: 'ms',
   },
-  {
-    id: 'save-blocking',
-    label: 'Save, main thread blocked (longest task from the tap until durable)',
-    unit: 'ms',
-    aim: { limit: 30 },
-  },
-  { id: 'save-handler', label: '… the tap\'s own task ("Save lyrics" handler)', unit: 'ms' },
-  { id: 'save-busy', label: '… main thread busy in all, tap → durable', unit: 'ms' },
-  {
-    id: 'save-durable',
-    label: 'Save, tap → durable (stored image replaced)',
-    unit: 'ms',
-    aim: { limit: 200 },
-  },
+  ...tapRows('save', 'Save', '"Save lyrics" handler', { limit: 30 }),
   {
     id: 'delete-painted',
     label: 'Delete, tap → the row gone from the painted frame',
     unit: 'ms',
     aim: { limit: 50 },
   },
-  {
-    id: 'delete-blocking',
-    // No aim: after the paint that shows the row gone, the store logs the whole stored text
-    // as it must, and that one log line is the longest task.
-    label: 'Delete, main thread blocked (longest task from the tap until durable)',
-    unit: 'ms',
-  },
-  { id: 'delete-handler', label: "… the tap's own task (delete button handler)", unit: 'ms' },
-  { id: 'delete-busy', label: '… main thread busy in all, tap → durable', unit: 'ms' },
-  {
-    id: 'delete-durable',
-    label: 'Delete, tap → durable (stored image replaced)',
-    unit: 'ms',
-    aim: { limit: 200 },
-  },
+  // No aim on blocking: after the paint that shows the row gone, the store logs the whole
+  // stored text as it must, and that one log line is the longest task.
+  ...tapRows('delete', 'Delete', 'delete button handler'),
   {
     id: 'filter-keystroke',
     label: 'Filter keystroke, 1,000 items (input event → list re-rendered, frame painted)',

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { activeScreen } from '../../e2e/support/app';
-import { saveButton, topScreen } from '../../e2e/support/result-screen';
+import { FavouritesScreen } from '../../e2e/support/favourites-screen';
+import { ResultScreen } from '../../e2e/support/result-screen';
+import { SearchScreen } from '../../e2e/support/search-screen';
 
 /**
  * From the favourites screen to the result screen for the title, by touch as on a phone:
@@ -8,12 +9,13 @@ import { saveButton, topScreen } from '../../e2e/support/result-screen';
  * page, and the hover updates that it causes are no part of a phone's work.
  */
 export async function openResultByTouch(page: Page, text: string, title: string): Promise<void> {
-  await activeScreen(page).getByRole('button', { name: 'Add Lyrics', exact: true }).tap();
-  await expect(topScreen(page, 'lyrics-search-page')).toBeVisible();
-  const input = activeScreen(page).locator('ion-input input');
-  await input.tap();
-  await input.fill(text);
-  await activeScreen(page).locator('ion-item', { hasText: title }).first().tap();
-  await expect(topScreen(page, 'lyrics-search-detail-page')).toBeVisible();
-  await expect(saveButton(activeScreen(page))).toBeVisible();
+  const search = new SearchScreen(page);
+  const result = new ResultScreen(page);
+  await new FavouritesScreen(page).addLyricsButton.tap();
+  await expect(search.onTop).toBeVisible();
+  await search.field.tap();
+  await search.field.fill(text);
+  await search.root.locator('ion-item', { hasText: title }).first().tap();
+  await expect(result.root).toBeVisible();
+  await expect(result.saveButton).toBeVisible();
 }

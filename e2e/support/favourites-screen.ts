@@ -1,38 +1,48 @@
 import type { Locator, Page } from '@playwright/test';
+import { AppScreen } from './page-stack';
 
-/** The favourites screen, wherever it stands in the page stack. */
-export function favouritesScreen(page: Page): Locator {
-  return page.locator('lyrics-page');
-}
+/** A small picture that stands in for every thumbnail. */
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="36"><rect width="48" height="36"/></svg>';
 
-/** The favourites items shown, in order. */
-export function favouriteItems(page: Page): Locator {
-  return favouritesScreen(page).locator('ion-item');
-}
+/** The favourites screen ("Favorite Lyrics", `lyrics-page`), the root of the page stack. */
+export class FavouritesScreen extends AppScreen {
+  /** The screen wherever it stands in the page stack: there is only ever one. */
+  readonly root = this.everywhere;
+  /** The favourites items shown, their titles and their thumbnails, in order. */
+  readonly items = this.root.locator('ion-item');
+  readonly titles = this.items.locator('h2');
+  readonly thumbnails = this.items.locator('ion-thumbnail img');
+  /** The filter bar, and its own text field. */
+  readonly filterBar = this.root.locator('ion-searchbar');
+  readonly filterField = this.filterBar.locator('input');
+  readonly addLyricsButton = this.root.getByRole('button', { name: 'Add Lyrics', exact: true });
 
-/** The titles of the favourites items shown, in order. */
-export function shownTitles(page: Page): Locator {
-  return favouriteItems(page).locator('h2');
-}
+  constructor(page: Page) {
+    super(page, 'lyrics-page');
+  }
 
-/** The filter bar's own text field. */
-export function filterField(page: Page): Locator {
-  return favouritesScreen(page).locator('ion-searchbar input');
-}
+  /** Types the text into the filter bar as the user would, replacing what it held. */
+  async filter(text: string): Promise<void> {
+    await this.filterField.fill(text);
+  }
 
-/** Types the text into the filter bar as the user would, replacing what it held. */
-export async function filterFavourites(page: Page, text: string): Promise<void> {
-  await filterField(page).fill(text);
-}
+  /** The delete button of the n-th item shown (from 0), named "Delete" and the item's title. */
+  deleteButton(index: number): Locator {
+    return this.items.nth(index).getByRole('button', { name: /^Delete / });
+  }
 
-/** The delete button of the n-th item shown (from 0), named "Delete" and the item's title. */
-export function deleteButton(page: Page, index: number): Locator {
-  return favouriteItems(page)
-    .nth(index)
-    .getByRole('button', { name: /^Delete / });
-}
-
-/** The screens in the page stack, covered ones included. */
-export function stackedScreens(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page');
+  /**
+   * Answers the favourites' thumbnail requests in the browser, so that the list's pictures do
+   * not depend on the demo caption server being up; returns the thumbnail URLs requested, in
+   * order.
+   */
+  async serveThumbnails(): Promise<string[]> {
+    const requested: string[] = [];
+    await this.page.route('**/thumbnails/**', (route) => {
+      requested.push(route.request().url());
+      return route.fulfill({ contentType: 'image/svg+xml', body: PICTURE });
+    });
+    return requested;
+  }
 }

@@ -1,31 +1,37 @@
 import { expect, type Page } from '@playwright/test';
-import { activeScreen } from './app';
-import { topScreen } from './result-screen';
+import { CaptionScreen } from './caption-screen';
+import { activeScreen, topScreen } from './page-stack';
 
-/** The saved-lyrics screen, while it is on top. */
-export const savedLyricsScreen = (page: Page) => topScreen(page, 'lyrics-detail-page');
+/** The saved-lyrics screen (`lyrics-detail-page`): one favourite, opened from the list. */
+export class SavedLyricsScreen extends CaptionScreen {
+  readonly cardTitle = this.root.locator('ion-card-title');
 
-/** On the favourites screen, taps the favourite with the title (the first of equal ones). */
-export async function openFavourite(page: Page, title: string): Promise<void> {
-  await activeScreen(page).locator('ion-item').filter({ hasText: title }).first().click();
-  await expect(savedLyricsScreen(page)).toBeVisible();
-}
+  constructor(page: Page) {
+    super(page, 'lyrics-detail-page');
+  }
 
-/** Back from the saved-lyrics screen to the favourites screen. */
-export async function leaveFavourite(page: Page): Promise<void> {
-  await savedLyricsScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(topScreen(page, 'lyrics-page')).toBeVisible();
-}
+  /** On the favourites screen, taps the favourite with the title (the first of equal ones). */
+  async open(title: string): Promise<void> {
+    await activeScreen(this.page).locator('ion-item').filter({ hasText: title }).first().click();
+    await expect(this.root).toBeVisible();
+  }
 
-/** The tag names of the card's parts, top to bottom, with those of its content in brackets. */
-export function cardLayout(page: Page): Promise<string[]> {
-  return savedLyricsScreen(page)
-    .locator('ion-card')
-    .evaluate((card) =>
-      Array.from(card.children).flatMap((part) =>
-        part.tagName === 'ION-CARD-CONTENT'
-          ? Array.from(part.children).map((inner) => `[${inner.tagName.toLowerCase()}]`)
-          : [part.tagName.toLowerCase()],
-      ),
-    );
+  /** Back from the saved-lyrics screen to the favourites screen. */
+  async leave(): Promise<void> {
+    await this.back.click();
+    await expect(topScreen(this.page, 'lyrics-page')).toBeVisible();
+  }
+
+  /** The tag names of the card's parts, top to bottom, with those of its content in brackets. */
+  cardLayout(): Promise<string[]> {
+    return this.root
+      .locator('ion-card')
+      .evaluate((card) =>
+        Array.from(card.children).flatMap((part) =>
+          part.tagName === 'ION-CARD-CONTENT'
+            ? Array.from(part.children).map((inner) => `[${inner.tagName.toLowerCase()}]`)
+            : [part.tagName.toLowerCase()],
+        ),
+      );
+  }
 }

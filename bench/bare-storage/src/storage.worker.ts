@@ -1,11 +1,8 @@
 import initSqlJs from 'sql.js';
-import {
-  DATABASE_NAME,
-  IMAGE_DATABASE,
-  KEY,
-  type StoredTextsAnswer,
-  type StoredTextsRequest,
-} from './stored-texts';
+import { IMAGE_DATABASE, IMAGES } from '../../../src/app/phone/image-database-names';
+import { KvStatements } from '../../../src/app/phone/kv-statements';
+import { FAVOURITES_DATABASE, FAVOURITES_KEY } from '../../../src/app/services/favourites-place';
+import type { StoredTextsAnswer, StoredTextsRequest } from './stored-texts';
 
 /** The stored SQLite image, as the app's browser build keeps it in IndexedDB. */
 function readImage(): Promise<Uint8Array | undefined> {
@@ -13,7 +10,7 @@ function readImage(): Promise<Uint8Array | undefined> {
     const open = indexedDB.open(IMAGE_DATABASE);
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
-      const request = open.result.transaction('images').objectStore('images').get(DATABASE_NAME);
+      const request = open.result.transaction(IMAGES).objectStore(IMAGES).get(FAVOURITES_DATABASE);
       request.onsuccess = () => resolve(request.result as Uint8Array | undefined);
       request.onerror = () => reject(request.error);
     };
@@ -28,7 +25,7 @@ async function readTexts(pageBase: string): Promise<(string | null)[]> {
   ]);
   const db = new sqlJs.Database(image);
   const select = (): string | null => {
-    const result = db.exec('SELECT value FROM kv WHERE key = ?', [KEY]);
+    const result = db.exec(KvStatements.select, [FAVOURITES_KEY]);
     return result.length ? String(result[0].values[0][0]) : null;
   };
   const texts = [select(), select()];

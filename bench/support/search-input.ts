@@ -1,5 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { openSearchScreen, SEARCH_PATH, type VideoResult } from './search-screen';
+import { SearchScreen } from '../../e2e/support/search-screen';
+import type { SearchResult } from '../../e2e/support/server-answers';
+import { mean } from './figures';
+import type { PaintedFrameWindow } from './painted-frame';
 
 const RESULTS = 50;
 
@@ -10,7 +13,7 @@ function thumbnail(index: number): string {
 }
 
 /** Fifty new videos for a search text; the first one's title is "<text> 1". */
-function resultsFor(text: string): VideoResult[] {
+function resultsFor(text: string): SearchResult[] {
   return Array.from({ length: RESULTS }, (_, i) => ({
     id: { kind: 'youtube#video', videoId: `${text}-${i}` },
     snippet: {
@@ -26,14 +29,14 @@ function resultsFor(text: string): VideoResult[] {
  * to the first frame after the rows that the screen renders (the first rows of the answer's
  * fifty) replaced the earlier ones. The trip to the server is not counted. Every answer holds
  * fifty videos not listed before; answers come through request routing. Opens the search screen
- * if none is open, on a page that reports a connection; `searchPath` is where the build sends
- * its searches. Returns the mean in milliseconds over `events` input events, after one that
- * puts the first results on screen.
+ * if none is open, on a page that reports a connection and has been prepared for the bench;
+ * `searchPath` is where the build sends its searches. Returns the mean in milliseconds over
+ * `events` input events, after one that puts the first results on screen.
  */
 export async function measureSearchInput(
   page: Page,
-  events = 20,
-  searchPath = SEARCH_PATH,
+  events: number,
+  searchPath: string,
 ): Promise<number> {
   const requests = `${searchPath}**`;
   const answer = (route: Route) =>
@@ -42,7 +45,8 @@ export async function measureSearchInput(
     });
   await page.route(requests, answer);
   try {
-    if ((await page.locator('lyrics-search-page').count()) === 0) await openSearchScreen(page);
+    const search = new SearchScreen(page);
+    if ((await search.everywhere.count()) === 0) await search.open();
     const times = await page.evaluate(
       async ({ count }) => {
         const screens = document.querySelectorAll('lyrics-search-page');
@@ -68,15 +72,8 @@ export async function measureSearchInput(
             });
             observer.observe(screen, { childList: true, subtree: true, characterData: true });
           });
-        // The frame after the refresh: its animation frame, then the task after its paint.
-        const nextFrame = () =>
-          new Promise<void>((resolve) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve();
-              channel.port2.postMessage(null);
-            }),
-          );
+        // The frame after the refresh, painted.
+        const { benchFrameAfter } = window as unknown as PaintedFrameWindow;
         // Notes when each answer arrives, ahead of the app's own handling of it.
         let arrived = 0;
         const { open } = XMLHttpRequest.prototype;
@@ -93,8 +90,8 @@ export async function measureSearchInput(
           input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
           const handler = performance.now() - start;
           await shown(text);
-          await nextFrame();
-          return handler + (performance.now() - arrived);
+          const painted = await benchFrameAfter(() => true);
+          return handler + (painted - arrived);
         };
 
         await type('warm up');
@@ -104,7 +101,7 @@ export async function measureSearchInput(
       },
       { count: events },
     );
-    return times.reduce((sum, time) => sum + time, 0) / times.length;
+    return mean(times);
   } finally {
     await page.unroute(requests, answer);
   }

@@ -1,39 +1,17 @@
 import type { Page } from '@playwright/test';
 
-/** The log line that marks the phone bridge's device-ready event. */
-export const DEVICE_READY_MARK = '(test) deviceready';
-
-/** Logs a mark when the bridge reports the device ready; listens before any page script runs. */
-export async function markDeviceReady(page: Page): Promise<void> {
-  await page.addInitScript((mark) => {
-    document.addEventListener('deviceready', () => console.log(mark));
-  }, DEVICE_READY_MARK);
+/** Collects the page's console lines. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  return lines;
 }
 
-/** The log line that marks a call of the status bar's default style. */
-export const STATUS_BAR_MARK = '(test) status bar styled';
-
-/** Logs a mark whenever the app sets the status bar of the phone bridge's stand-in. */
-export async function markStatusBarStyled(page: Page): Promise<void> {
-  await page.addInitScript((mark) => {
-    interface StatusBar {
-      styleDefault(): void;
-    }
-    let statusBar: StatusBar | undefined;
-    Object.defineProperty(window, 'StatusBar', {
-      configurable: true,
-      get: () => statusBar,
-      set: (bridged: StatusBar) => {
-        statusBar = {
-          styleDefault: () => {
-            console.log(mark);
-            bridged.styleDefault();
-          },
-        };
-      },
-    });
-  }, STATUS_BAR_MARK);
-}
+/** The page's "Error with http.get: " log lines, which a failed caption request writes. */
+export const errorLines = (lines: readonly string[]) =>
+  lines.filter((line) => line.startsWith('Error with http.get: '));
 
 /**
  * Collects the page's log calls in order, each as the values of its arguments, so that a
