@@ -6,7 +6,7 @@ import { LyricsPage } from './lyrics/lyrics';
 import { styleStatusBarDefault } from './phone/status-bar';
 import { LyricsService } from './services/lyrics';
 import { SearchService } from './services/search';
-import { followActiveTitle } from './shared/document-title';
+import { followActiveTitle } from './document-title';
 
 /** The root: the page stack, with the favourites screen at its bottom, inside the overlay host. */
 @Component({

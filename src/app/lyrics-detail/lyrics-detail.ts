@@ -13,7 +13,7 @@ import { CaptionTrack } from '../models/caption-track';
 import { Parole } from '../models/parole';
 import { isConnected } from '../phone/network';
 import { SearchService } from '../services/search';
-import { usableTracks } from '../shared/answers';
+import { usableTracks } from '../services/caption-server-answers';
 import { CaptionBlock } from '../shared/caption-block';
 import { LanguageChoice } from '../shared/language-choice';
 import { PlayerFrame } from '../shared/player-frame';

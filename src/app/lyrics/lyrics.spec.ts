@@ -15,7 +15,7 @@ import { favouritesText } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
 import { NotSavedReason } from '../services/not-saved';
 import { LyricsPage } from './lyrics';
-import { rowsAtATime } from '../shared/rows-at-a-time';
+import { rowsAtATime } from '../rows/rows-at-a-time';
 
 describe('LyricsPage', () => {
   let db: MemorySqlDatabase;

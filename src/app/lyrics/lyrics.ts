@@ -20,10 +20,10 @@ import { Parole } from '../models/parole';
 import { isConnected } from '../phone/network';
 import { parseFavourites } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
-import { KeptRows } from '../shared/kept-rows';
-import { handled } from '../shared/handled';
+import { KeptRows } from './kept-rows';
+import { handled } from '../services/handled';
 import { MoreRows } from '../shared/more-rows';
-import { RowsInSteps } from '../shared/rows-in-steps';
+import { RowsInSteps } from '../rows/rows-in-steps';
 import { filterByTitle } from './title-filter';
 
 /** The favourites screen: the saved lyrics, filtered by title. */

@@ -20,7 +20,7 @@ import { CaptionTrack } from '../models/caption-track';
 import { Parole } from '../models/parole';
 import { VideoItem } from '../models/video-item';
 import { SearchService } from '../services/search';
-import { usableTracks } from '../shared/answers';
+import { usableTracks } from '../services/caption-server-answers';
 import { CaptionBlock } from '../shared/caption-block';
 import { LanguageChoice } from '../shared/language-choice';
 import { PlayerFrame } from '../shared/player-frame';

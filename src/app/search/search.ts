@@ -23,9 +23,9 @@ import { VideoItem } from '../models/video-item';
 import { isConnected } from '../phone/network';
 import { SearchDetailPage } from '../search-detail/search-detail';
 import { SearchService } from '../services/search';
-import { listableVideos } from '../shared/answers';
+import { listableVideos } from '../services/caption-server-answers';
 import { MoreRows } from '../shared/more-rows';
-import { RowsInSteps } from '../shared/rows-in-steps';
+import { RowsInSteps } from '../rows/rows-in-steps';
 
 /** The search screen: asks the caption server for videos as the user types. */
 @Component({

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
-import { afterNextPaint } from '../shared/after-next-paint';
-import { handled } from '../shared/handled';
+import { afterNextPaint } from './after-next-paint';
+import { handled } from './handled';
 import { FAVOURITES_DATABASE, FAVOURITES_KEY } from './favourites-place';
 import { favouritesText, parseFavourites } from './favourites-text';
 import { NotSavedReason, notSaved, writeNotSaved } from './not-saved';

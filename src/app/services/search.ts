@@ -4,7 +4,7 @@ import { Observable, map, throwError } from 'rxjs';
 import { CaptionTrack } from '../models/caption-track';
 import { VideoItem } from '../models/video-item';
 import { settings } from '../settings';
-import { encodePathSegment, namesPathOrParent } from '../shared/path-segment';
+import { encodePathSegment, namesPathOrParent } from './path-segment';
 
 /**
  * Parses an answer's body as JSON. The body is read as text and parsed here, since the HTTP

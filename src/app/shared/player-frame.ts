@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { settings } from '../settings';
-import { encodePathSegment, namesPathOrParent } from './path-segment';
+import { encodePathSegment, namesPathOrParent } from '../services/path-segment';
 
 /**
  * The address of the video service's embed page for one video; null for an identifier that
