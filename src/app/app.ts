@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -18,14 +18,16 @@ import { followActiveTitle } from './document-title';
   /></ion-app>`,
 })
 export class LyricsApp {
-  readonly root: typeof LyricsPage;
+  private readonly platform = inject(Platform);
+  /** The page stack's first screen; the stack reads it once, as it starts. */
+  protected readonly root = LyricsPage;
   protected readonly followActiveTitle = followActiveTitle;
 
-  constructor(readonly platform: Platform) {
-    this.root = LyricsPage;
+  constructor() {
     this.initializeApp();
   }
 
+  /** Once the platform is ready: logs it, then gives the status bar its default style. */
   initializeApp(): void {
     void this.platform.ready().then(() => {
       console.log('Platform  ready');

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { Component, inject, input, Input, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BackControl } from '../shared/back-control';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,12 +15,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import type { LyricsPage } from '../lyrics/lyrics';
 import { CaptionTrack } from '../models/caption-track';
+import { FavouritesKeeper } from '../models/favourites-keeper';
 import { Parole } from '../models/parole';
 import { VideoItem } from '../models/video-item';
+import { requestCaptions } from '../services/caption-request';
 import { SearchService } from '../services/search';
-import { usableTracks } from '../services/caption-server-answers';
 import { CaptionBlock } from '../shared/caption-block';
 import { LanguageChoice } from '../shared/language-choice';
 import { PlayerFrame } from '../shared/player-frame';
@@ -48,13 +48,16 @@ import { PlayerFrame } from '../shared/player-frame';
   ],
 })
 export class SearchDetailPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly searchService = inject(SearchService);
+  private readonly popup = inject(AlertController);
   /** The favourites screen, which takes the saved record. */
-  @Input({ required: true }) lyricsPage!: LyricsPage;
-  title = '';
-  image = '';
-  videoId = '';
-  readonly captions = signal<CaptionTrack[]>([]);
-  readonly selectedCaption = signal<string | null>(null);
+  readonly lyricsPage = input.required<FavouritesKeeper>();
+  protected title = '';
+  private image = '';
+  protected videoId = '';
+  protected readonly captions = signal<CaptionTrack[]>([]);
+  protected readonly selectedCaption = signal<string | null>(null);
   /**
    * Set once this screen starts to leave the stack. Taps on "Save lyrics" in quick succession
    * open one alert each, and only the first "OK" may pop: a later one would pop the search
@@ -62,15 +65,14 @@ export class SearchDetailPage implements OnInit {
    */
   private leaving = false;
 
-  constructor(
-    readonly nav: IonNav,
-    private readonly searchService: SearchService,
-    readonly popup: AlertController,
-  ) {
+  constructor() {
     addIcons({ download });
   }
 
-  /** The tapped search result; only the three values read from it are kept. */
+  /**
+   * The tapped search result; only the three values read from it are kept. A setter, not a
+   * signal input, since a signal input would keep the item itself for the screen's life.
+   */
   @Input({ required: true }) set video(video: VideoItem) {
     this.title = video.snippet?.title ?? '';
     this.image = video.snippet?.thumbnails?.high?.url ?? '';
@@ -78,29 +80,32 @@ export class SearchDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.searchService.getCaption(this.videoId).subscribe({
-      next: (answer) => {
-        console.log(answer);
-        this.captions.set(usableTracks(answer));
-      },
-      error: (error: unknown) => console.log('Error with http.get: ', error),
-      complete: () => {
-        console.log(this.captions());
-        const [first] = this.captions();
-        if (first) this.selectedCaption.set(first.text);
-      },
-    });
+    this.loadCaptions();
   }
 
   ionViewWillLeave(): void {
+    this.markLeaving();
+  }
+
+  /** Asks for the tracks and, once the request completes, selects the first one. */
+  private loadCaptions(): void {
+    requestCaptions(this.searchService, this.videoId, this.captions, () => this.selectFirst());
+  }
+
+  private selectFirst(): void {
+    const [first] = this.captions();
+    if (first) this.selectedCaption.set(first.text);
+  }
+
+  private markLeaving(): void {
     this.leaving = true;
   }
 
-  canSave(): boolean {
+  protected canSave(): boolean {
     return Boolean(this.selectedCaption());
   }
 
-  saveLyrics(): void {
+  protected saveLyrics(): void {
     const newParole: Parole = {
       title: this.title,
       image: this.image,
@@ -108,13 +113,15 @@ export class SearchDetailPage implements OnInit {
       caption: this.selectedCaption() ?? '',
     };
     // Each tap gets its own alert, once its record is stored or has failed to be.
-    void this.lyricsPage.saveLyrics(newParole).then(
-      () => this.showAlert('Congratulation', 'Lyrics saved successfully'),
-      (error: unknown) => {
-        console.log('Lyrics not saved: ', storageText(error));
-        return this.showAlert('Lyrics not saved', messageOf(error));
-      },
-    );
+    void this.lyricsPage()
+      .saveLyrics(newParole)
+      .then(
+        () => this.showAlert('Congratulation', 'Lyrics saved successfully'),
+        (error: unknown) => {
+          console.log('Lyrics not saved: ', storageText(error));
+          return this.showAlert('Lyrics not saved', messageOf(error));
+        },
+      );
   }
 
   private async showAlert(header: string, message: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, computed, Input, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { BackControl } from '../shared/back-control';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alert, list } from 'ionicons/icons';
-import type { LyricsPage } from '../lyrics/lyrics';
+import { FavouritesKeeper } from '../models/favourites-keeper';
 import { VideoItem } from '../models/video-item';
 import { isConnected } from '../phone/network';
 import { SearchDetailPage } from '../search-detail/search-detail';
@@ -52,27 +52,30 @@ import { RowsInSteps } from '../rows/rows-in-steps';
   ],
 })
 export class SearchPage implements OnInit {
+  private readonly searchService = inject(SearchService);
+  private readonly nav = inject(IonNav);
   /** The favourites screen, handed on to every result screen opened from here. */
-  @Input({ required: true }) lyricsPage!: LyricsPage;
-  readonly isConnected = signal(false);
+  readonly lyricsPage = input.required<FavouritesKeeper>();
+  protected readonly isConnected = signal(false);
   /** The answer that arrived last; null until one has. */
-  readonly videos = signal<VideoItem[] | null>(null);
+  private readonly videos = signal<VideoItem[] | null>(null);
   /** The rows of the results rendered so far: the first ones of each answer, more on scrolling. */
-  readonly rows = new RowsInSteps(computed(() => this.videos() ?? []));
+  protected readonly rows = new RowsInSteps(computed(() => this.videos() ?? []));
 
-  constructor(
-    readonly searchService: SearchService,
-    readonly nav: IonNav,
-  ) {
+  constructor() {
     addIcons({ alert, list });
   }
 
   ngOnInit(): void {
     console.log('search page');
+    this.checkConnection();
+  }
+
+  private checkConnection(): void {
     this.isConnected.set(isConnected());
   }
 
-  search(event: Event): void {
+  protected search(event: Event): void {
     const text = (event.target as HTMLIonInputElement).value?.toString() ?? '';
     if (text.trim() === '') return;
     this.searchService.getVideos(text).subscribe({
@@ -86,7 +89,7 @@ export class SearchPage implements OnInit {
     });
   }
 
-  viewVideo(video: VideoItem): void {
-    void this.nav.push(SearchDetailPage, { video, lyricsPage: this.lyricsPage });
+  protected viewVideo(video: VideoItem): void {
+    void this.nav.push(SearchDetailPage, { video, lyricsPage: this.lyricsPage() });
   }
 }

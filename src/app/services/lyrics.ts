@@ -18,7 +18,7 @@ interface PendingDelete {
 /** The favourites store: the favourites list in memory, kept whole in the on-device store. */
 @Injectable()
 export class LyricsService {
-  readonly storage: KeyValueStore;
+  readonly storage: KeyValueStore = inject(OPEN_KEY_VALUE_STORE)(FAVOURITES_DATABASE);
   /** The store's own copy of the list; null until the start-up read has delivered one. */
   data: Parole[] | null = null;
   private readonly startupRead: Promise<void>;
@@ -28,9 +28,12 @@ export class LyricsService {
   private pendingDelete: PendingDelete | null = null;
 
   constructor() {
-    this.storage = inject(OPEN_KEY_VALUE_STORE)(FAVOURITES_DATABASE);
-    // A failed read and a stored text that does not parse both leave `data` null.
-    this.startupRead = this.storage
+    this.startupRead = this.readStoredList();
+  }
+
+  /** The start-up read: a failed read and a stored text that does not parse leave `data` null. */
+  private readStoredList(): Promise<void> {
+    return this.storage
       .get(FAVOURITES_KEY)
       .then((text) => {
         if (this.data === null) this.data = parseFavourites(text);
