@@ -30,6 +30,7 @@ export class LyricsApp {
   /** Once the platform is ready: logs it, then gives the status bar its default style. */
   initializeApp(): void {
     void this.platform.ready().then(() => {
+      // The app's own record of its start-up; tests check it, so it is no debug output.
       console.log('Platform  ready');
       styleStatusBarDefault();
     });

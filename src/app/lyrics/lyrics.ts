@@ -72,6 +72,8 @@ export class LyricsPage implements FavouritesKeeper {
 
   constructor() {
     addIcons({ addCircle, list, trash });
+    // These lines are the app's own record of what the screen did and read; tests check them,
+    // so they are no debug output to remove.
     console.log('lyrics page');
     this.readLyrics();
     console.log(this.lyrics());

@@ -118,6 +118,8 @@ export class SearchDetailPage implements OnInit {
       .then(
         () => this.showAlert('Congratulation', 'Lyrics saved successfully'),
         (error: unknown) => {
+          // The app's own record of a failed save, with what the storage said; tests check
+          // it, so it is no debug output.
           console.log('Lyrics not saved: ', storageText(error));
           return this.showAlert('Lyrics not saved', messageOf(error));
         },

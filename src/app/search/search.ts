@@ -67,6 +67,7 @@ export class SearchPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // The app's own record of the screens it opened; tests check it, so it is no debug output.
     console.log('search page');
     this.checkConnection();
   }

@@ -17,6 +17,8 @@ export function requestCaptions(
   captions: CaptionList,
   completed: () => void = () => undefined,
 ): void {
+  // These lines are the app's own record of what the screen received; tests check them, so
+  // they are no debug output to remove.
   searchService.getCaption(videoId).subscribe({
     next: (answer) => {
       console.log(answer);

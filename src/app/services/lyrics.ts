@@ -89,6 +89,8 @@ export class LyricsService {
         text = favouritesText(handed);
         this.write(() => this.storage.set(FAVOURITES_KEY, text)).catch(ignore);
       },
+      // These lines, like the list that a save logs, are the app's own record of what it
+      // stored; tests check them, so they are no debug output to remove.
       log: () => {
         console.log(handed);
         console.log(text);
