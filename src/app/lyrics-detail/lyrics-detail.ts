@@ -1,14 +1,9 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
-import { BackControl } from '../shared/back-control';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CaptionTrack } from '../models/caption-track';
 import { Parole } from '../models/parole';
 import { isConnected } from '../phone/network';
@@ -17,6 +12,7 @@ import { SearchService } from '../services/search';
 import { CaptionBlock } from '../shared/caption-block';
 import { LanguageChoice } from '../shared/language-choice';
 import { PlayerFrame } from '../shared/player-frame';
+import { PushedHeader } from '../shared/pushed-header';
 
 /**
  * The saved-lyrics screen: one favourite's title and saved caption and, while connected, its
@@ -27,18 +23,14 @@ import { PlayerFrame } from '../shared/player-frame';
   templateUrl: './lyrics-detail.html',
   imports: [
     CaptionBlock,
-    BackControl,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     LanguageChoice,
     PlayerFrame,
+    PushedHeader,
   ],
 })
 export class LyricsDetailPage implements OnInit {

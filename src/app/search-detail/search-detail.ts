@@ -1,18 +1,13 @@
 import { Component, inject, input, Input, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BackControl } from '../shared/back-control';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { CaptionTrack } from '../models/caption-track';
@@ -24,6 +19,7 @@ import { SearchService } from '../services/search';
 import { CaptionBlock } from '../shared/caption-block';
 import { LanguageChoice } from '../shared/language-choice';
 import { PlayerFrame } from '../shared/player-frame';
+import { PushedHeader } from '../shared/pushed-header';
 
 /** The result screen: one video with its player, its caption tracks and "Save lyrics". */
 @Component({
@@ -31,20 +27,16 @@ import { PlayerFrame } from '../shared/player-frame';
   templateUrl: './search-detail.html',
   imports: [
     CaptionBlock,
-    BackControl,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCol,
     IonContent,
-    IonHeader,
     IonIcon,
     IonRow,
-    IonTitle,
-    IonToolbar,
     LanguageChoice,
     PlayerFrame,
+    PushedHeader,
   ],
 })
 export class SearchDetailPage implements OnInit {

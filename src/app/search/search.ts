@@ -1,12 +1,9 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { BackControl } from '../shared/back-control';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,8 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alert, list } from 'ionicons/icons';
 import { FavouritesKeeper } from '../models/favourites-keeper';
@@ -25,6 +20,7 @@ import { SearchDetailPage } from '../search-detail/search-detail';
 import { SearchService } from '../services/search';
 import { listableVideos } from '../services/caption-server-answers';
 import { MoreRows } from '../shared/more-rows';
+import { PushedHeader } from '../shared/pushed-header';
 import { RowsInSteps } from '../rows/rows-in-steps';
 
 /** The search screen: asks the caption server for videos as the user types. */
@@ -32,23 +28,19 @@ import { RowsInSteps } from '../rows/rows-in-steps';
   selector: 'lyrics-search-page',
   templateUrl: './search.html',
   imports: [
-    BackControl,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
     IonIcon,
     IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonThumbnail,
-    IonTitle,
-    IonToolbar,
     MoreRows,
+    PushedHeader,
   ],
 })
 export class SearchPage implements OnInit {
