@@ -19,12 +19,12 @@ import { addCircle, list, trash } from 'ionicons/icons';
 import { FavouritesKeeper } from '../models/favourites-keeper';
 import { Parole } from '../models/parole';
 import { isConnected } from '../phone/network';
-import { parseFavourites } from '../services/favourites-text';
-import { LyricsService } from '../services/lyrics';
-import { KeptRows } from './kept-rows';
-import { handled } from '../services/handled';
-import { MoreRows } from '../shared/more-rows';
 import { RowsInSteps } from '../rows/rows-in-steps';
+import { parseFavourites } from '../services/favourites-text';
+import { handled } from '../services/handled';
+import { LyricsService } from '../services/lyrics';
+import { MoreRows } from '../shared/more-rows';
+import { KeptRows } from './kept-rows';
 import { filterByTitle } from './title-filter';
 
 /** The favourites screen: the saved lyrics, filtered by title. */

@@ -16,12 +16,12 @@ import { alert, list } from 'ionicons/icons';
 import { FavouritesKeeper } from '../models/favourites-keeper';
 import { VideoItem } from '../models/video-item';
 import { isConnected } from '../phone/network';
+import { RowsInSteps } from '../rows/rows-in-steps';
 import { SearchDetailPage } from '../search-detail/search-detail';
-import { SearchService } from '../services/search';
 import { listableVideos } from '../services/caption-server-answers';
+import { SearchService } from '../services/search';
 import { MoreRows } from '../shared/more-rows';
 import { PushedHeader } from '../shared/pushed-header';
-import { RowsInSteps } from '../rows/rows-in-steps';
 
 /** The search screen: asks the caption server for videos as the user types. */
 @Component({
