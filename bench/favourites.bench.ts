@@ -22,7 +22,7 @@ import {
 import { type Figure, mean, median, recordEnvironment, recordFigure } from './support/figures';
 import { armKeystroke, type BenchWindow, type StartUpTimes } from './support/probes';
 import { answerServers } from './support/routes';
-import { rowsAtATime } from '../src/app/shared/rows-at-a-time';
+import { rowsAtATime } from '../src/app/rows/rows-at-a-time';
 import { PHONE_SCREEN } from './support/servers';
 import { openResultByTouch } from './support/touch-road';
 

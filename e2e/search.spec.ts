@@ -14,7 +14,7 @@ import {
   videoResult,
 } from './support/server-answers';
 import { SearchScreen } from './support/search-screen';
-import { rowsAtATime } from '../src/app/shared/rows-at-a-time';
+import { rowsAtATime } from '../src/app/rows/rows-at-a-time';
 
 /** What the demo server finds for "gr" and for "gre". */
 const FOUND_GR = ['Amazing Grace', 'Greensleeves', 'Greensleeves (instrumental)'];

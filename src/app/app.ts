@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +6,7 @@ import { LyricsPage } from './lyrics/lyrics';
 import { styleStatusBarDefault } from './phone/status-bar';
 import { LyricsService } from './services/lyrics';
 import { SearchService } from './services/search';
-import { followActiveTitle } from './shared/document-title';
+import { followActiveTitle } from './document-title';
 
 /** The root: the page stack, with the favourites screen at its bottom, inside the overlay host. */
 @Component({
@@ -18,16 +18,19 @@ import { followActiveTitle } from './shared/document-title';
   /></ion-app>`,
 })
 export class LyricsApp {
-  readonly root: typeof LyricsPage;
+  private readonly platform = inject(Platform);
+  /** The page stack's first screen; the stack reads it once, as it starts. */
+  protected readonly root = LyricsPage;
   protected readonly followActiveTitle = followActiveTitle;
 
-  constructor(readonly platform: Platform) {
-    this.root = LyricsPage;
+  constructor() {
     this.initializeApp();
   }
 
+  /** Once the platform is ready: logs it, then gives the status bar its default style. */
   initializeApp(): void {
     void this.platform.ready().then(() => {
+      // The app's own record of its start-up; tests check it, so it is no debug output.
       console.log('Platform  ready');
       styleStatusBarDefault();
     });

@@ -1,22 +1,18 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
-import { BackControl } from '../shared/back-control';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CaptionTrack } from '../models/caption-track';
 import { Parole } from '../models/parole';
 import { isConnected } from '../phone/network';
+import { requestCaptions } from '../services/caption-request';
 import { SearchService } from '../services/search';
-import { usableTracks } from '../shared/answers';
 import { CaptionBlock } from '../shared/caption-block';
 import { LanguageChoice } from '../shared/language-choice';
 import { PlayerFrame } from '../shared/player-frame';
+import { PushedHeader } from '../shared/pushed-header';
 
 /**
  * The saved-lyrics screen: one favourite's title and saved caption and, while connected, its
@@ -27,31 +23,29 @@ import { PlayerFrame } from '../shared/player-frame';
   templateUrl: './lyrics-detail.html',
   imports: [
     CaptionBlock,
-    BackControl,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
     LanguageChoice,
     PlayerFrame,
+    PushedHeader,
   ],
 })
 export class LyricsDetailPage implements OnInit {
-  title = '';
-  videoId = '';
-  readonly selectedCaption = signal<string | null>(null);
-  readonly isConnected = signal(false);
+  private readonly searchService = inject(SearchService);
+  protected title = '';
+  protected videoId = '';
+  protected readonly selectedCaption = signal<string | null>(null);
+  protected readonly isConnected = signal(false);
   /** The fresh caption tracks; null until the answer has arrived. */
-  readonly captions = signal<CaptionTrack[] | null>(null);
+  protected readonly captions = signal<CaptionTrack[] | null>(null);
 
-  constructor(private readonly searchService: SearchService) {}
-
-  /** The tapped favourite; its values are copied and no link to it is kept. */
+  /**
+   * The tapped favourite; its values are copied and no link to it is kept. A setter, not a
+   * signal input, since a signal input would keep the record itself for the screen's life.
+   */
   @Input({ required: true }) set parole(parole: Parole) {
     this.title = parole.title;
     this.videoId = parole.videoId;
@@ -59,15 +53,17 @@ export class LyricsDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!isConnected()) return;
-    this.isConnected.set(true);
-    this.searchService.getCaption(this.videoId).subscribe({
-      next: (answer) => {
-        console.log(answer);
-        this.captions.set(usableTracks(answer));
-      },
-      error: (error: unknown) => console.log('Error with http.get: ', error),
-      complete: () => console.log(this.captions()),
-    });
+    this.checkConnection();
+    this.loadCaptions();
+  }
+
+  private checkConnection(): void {
+    this.isConnected.set(isConnected());
+  }
+
+  /** Asks for fresh tracks, only while connected; the saved caption stays selected. */
+  private loadCaptions(): void {
+    if (!this.isConnected()) return;
+    requestCaptions(this.searchService, this.videoId, this.captions);
   }
 }

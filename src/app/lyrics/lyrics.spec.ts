@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import {
@@ -15,7 +16,7 @@ import { favouritesText } from '../services/favourites-text';
 import { LyricsService } from '../services/lyrics';
 import { NotSavedReason } from '../services/not-saved';
 import { LyricsPage } from './lyrics';
-import { rowsAtATime } from '../shared/rows-at-a-time';
+import { rowsAtATime } from '../rows/rows-at-a-time';
 
 describe('LyricsPage', () => {
   let db: MemorySqlDatabase;
@@ -25,9 +26,14 @@ describe('LyricsPage', () => {
 
   const build = (): LyricsPage => {
     service = startLyricsService(db);
-    return TestBed.runInInjectionContext(
-      () => new LyricsPage(service, { push } as unknown as IonNav),
-    );
+    const injector = Injector.create({
+      providers: [
+        { provide: LyricsService, useValue: service },
+        { provide: IonNav, useValue: { push } },
+      ],
+      parent: TestBed.inject(Injector),
+    });
+    return runInInjectionContext(injector, () => new LyricsPage());
   };
 
   /** Builds the screen over the given stored records and lets its read deliver. */
@@ -72,7 +78,7 @@ describe('LyricsPage', () => {
     });
 
     it('is not connected without the network-information facility', () => {
-      expect(build().isConnected).toBe(false);
+      expect(build().isConnected()).toBe(false);
     });
 
     it('is connected where the facility reports a connection type', () => {
@@ -82,7 +88,7 @@ describe('LyricsPage', () => {
         value: { type: 'wifi' },
       });
       try {
-        expect(build().isConnected).toBe(true);
+        expect(build().isConnected()).toBe(true);
       } finally {
         Reflect.deleteProperty(navigator, 'connection');
       }

@@ -16,14 +16,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, list, trash } from 'ionicons/icons';
+import { FavouritesKeeper } from '../models/favourites-keeper';
 import { Parole } from '../models/parole';
 import { isConnected } from '../phone/network';
+import { RowsInSteps } from '../rows/rows-in-steps';
 import { parseFavourites } from '../services/favourites-text';
+import { handled } from '../services/handled';
 import { LyricsService } from '../services/lyrics';
-import { KeptRows } from '../shared/kept-rows';
-import { handled } from '../shared/handled';
 import { MoreRows } from '../shared/more-rows';
-import { RowsInSteps } from '../shared/rows-in-steps';
+import { KeptRows } from './kept-rows';
 import { filterByTitle } from './title-filter';
 
 /** The favourites screen: the saved lyrics, filtered by title. */
@@ -48,11 +49,14 @@ import { filterByTitle } from './title-filter';
     MoreRows,
   ],
 })
-export class LyricsPage {
+export class LyricsPage implements FavouritesKeeper {
+  private readonly lyricsService = inject(LyricsService);
+  private readonly nav = inject(IonNav);
   /** The screen's own favourites list; null until the stored list has been read. */
   readonly lyrics = signal<Parole[] | null>(null);
   readonly searchQuery = signal('');
-  readonly isConnected: boolean;
+  /** Worked out once, as the screen is built, and kept for the whole run. */
+  readonly isConnected = signal(false);
   /** The Material look gives a pressed row its ripple; the iOS look only shades it. */
   protected readonly materialLook = inject(Config).get('mode') === 'md';
   private readonly items = computed(() => filterByTitle(this.lyrics(), this.searchQuery()));
@@ -66,13 +70,19 @@ export class LyricsPage {
   /** Records saved before the list was read, shown once it has been. */
   private readonly savedBeforeRead: Parole[] = [];
 
-  constructor(
-    readonly lyricsService: LyricsService,
-    readonly nav: IonNav,
-  ) {
+  constructor() {
     addIcons({ addCircle, list, trash });
+    // These lines are the app's own record of what the screen did and read; tests check them,
+    // so they are no debug output to remove.
     console.log('lyrics page');
-    lyricsService
+    this.readLyrics();
+    console.log(this.lyrics());
+    this.checkConnection();
+  }
+
+  /** Reads the stored list into the screen's own, once, and logs it. */
+  private readLyrics(): void {
+    this.lyricsService
       .getLyrics()
       .then((text) => {
         // An empty stored text is never written by the app: count it as a failed read.
@@ -81,8 +91,10 @@ export class LyricsPage {
         console.log(this.lyrics());
       })
       .catch(() => undefined);
-    console.log(this.lyrics());
-    this.isConnected = isConnected();
+  }
+
+  private checkConnection(): void {
+    this.isConnected.set(isConnected());
   }
 
   getItems(): Parole[] {

@@ -1,29 +1,25 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { Component, inject, input, Input, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BackControl } from '../shared/back-control';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import type { LyricsPage } from '../lyrics/lyrics';
 import { CaptionTrack } from '../models/caption-track';
+import { FavouritesKeeper } from '../models/favourites-keeper';
 import { Parole } from '../models/parole';
 import { VideoItem } from '../models/video-item';
+import { requestCaptions } from '../services/caption-request';
 import { SearchService } from '../services/search';
-import { usableTracks } from '../shared/answers';
 import { CaptionBlock } from '../shared/caption-block';
 import { LanguageChoice } from '../shared/language-choice';
 import { PlayerFrame } from '../shared/player-frame';
+import { PushedHeader } from '../shared/pushed-header';
 
 /** The result screen: one video with its player, its caption tracks and "Save lyrics". */
 @Component({
@@ -31,30 +27,29 @@ import { PlayerFrame } from '../shared/player-frame';
   templateUrl: './search-detail.html',
   imports: [
     CaptionBlock,
-    BackControl,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCol,
     IonContent,
-    IonHeader,
     IonIcon,
     IonRow,
-    IonTitle,
-    IonToolbar,
     LanguageChoice,
     PlayerFrame,
+    PushedHeader,
   ],
 })
 export class SearchDetailPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly searchService = inject(SearchService);
+  private readonly popup = inject(AlertController);
   /** The favourites screen, which takes the saved record. */
-  @Input({ required: true }) lyricsPage!: LyricsPage;
-  title = '';
-  image = '';
-  videoId = '';
-  readonly captions = signal<CaptionTrack[]>([]);
-  readonly selectedCaption = signal<string | null>(null);
+  readonly lyricsPage = input.required<FavouritesKeeper>();
+  protected title = '';
+  private image = '';
+  protected videoId = '';
+  protected readonly captions = signal<CaptionTrack[]>([]);
+  protected readonly selectedCaption = signal<string | null>(null);
   /**
    * Set once this screen starts to leave the stack. Taps on "Save lyrics" in quick succession
    * open one alert each, and only the first "OK" may pop: a later one would pop the search
@@ -62,15 +57,14 @@ export class SearchDetailPage implements OnInit {
    */
   private leaving = false;
 
-  constructor(
-    readonly nav: IonNav,
-    private readonly searchService: SearchService,
-    readonly popup: AlertController,
-  ) {
+  constructor() {
     addIcons({ download });
   }
 
-  /** The tapped search result; only the three values read from it are kept. */
+  /**
+   * The tapped search result; only the three values read from it are kept. A setter, not a
+   * signal input, since a signal input would keep the item itself for the screen's life.
+   */
   @Input({ required: true }) set video(video: VideoItem) {
     this.title = video.snippet?.title ?? '';
     this.image = video.snippet?.thumbnails?.high?.url ?? '';
@@ -78,29 +72,32 @@ export class SearchDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.searchService.getCaption(this.videoId).subscribe({
-      next: (answer) => {
-        console.log(answer);
-        this.captions.set(usableTracks(answer));
-      },
-      error: (error: unknown) => console.log('Error with http.get: ', error),
-      complete: () => {
-        console.log(this.captions());
-        const [first] = this.captions();
-        if (first) this.selectedCaption.set(first.text);
-      },
-    });
+    this.loadCaptions();
   }
 
   ionViewWillLeave(): void {
+    this.markLeaving();
+  }
+
+  /** Asks for the tracks and, once the request completes, selects the first one. */
+  private loadCaptions(): void {
+    requestCaptions(this.searchService, this.videoId, this.captions, () => this.selectFirst());
+  }
+
+  private selectFirst(): void {
+    const [first] = this.captions();
+    if (first) this.selectedCaption.set(first.text);
+  }
+
+  private markLeaving(): void {
     this.leaving = true;
   }
 
-  canSave(): boolean {
+  protected canSave(): boolean {
     return Boolean(this.selectedCaption());
   }
 
-  saveLyrics(): void {
+  protected saveLyrics(): void {
     const newParole: Parole = {
       title: this.title,
       image: this.image,
@@ -108,13 +105,17 @@ export class SearchDetailPage implements OnInit {
       caption: this.selectedCaption() ?? '',
     };
     // Each tap gets its own alert, once its record is stored or has failed to be.
-    void this.lyricsPage.saveLyrics(newParole).then(
-      () => this.showAlert('Congratulation', 'Lyrics saved successfully'),
-      (error: unknown) => {
-        console.log('Lyrics not saved: ', storageText(error));
-        return this.showAlert('Lyrics not saved', messageOf(error));
-      },
-    );
+    void this.lyricsPage()
+      .saveLyrics(newParole)
+      .then(
+        () => this.showAlert('Congratulation', 'Lyrics saved successfully'),
+        (error: unknown) => {
+          // The app's own record of a failed save, with what the storage said; tests check
+          // it, so it is no debug output.
+          console.log('Lyrics not saved: ', storageText(error));
+          return this.showAlert('Lyrics not saved', messageOf(error));
+        },
+      );
   }
 
   private async showAlert(header: string, message: string): Promise<void> {

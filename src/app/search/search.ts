@@ -1,12 +1,9 @@
-import { Component, computed, Input, OnInit, signal } from '@angular/core';
-import { BackControl } from '../shared/back-control';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,65 +11,64 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alert, list } from 'ionicons/icons';
-import type { LyricsPage } from '../lyrics/lyrics';
+import { FavouritesKeeper } from '../models/favourites-keeper';
 import { VideoItem } from '../models/video-item';
 import { isConnected } from '../phone/network';
+import { RowsInSteps } from '../rows/rows-in-steps';
 import { SearchDetailPage } from '../search-detail/search-detail';
+import { listableVideos } from '../services/caption-server-answers';
 import { SearchService } from '../services/search';
-import { listableVideos } from '../shared/answers';
 import { MoreRows } from '../shared/more-rows';
-import { RowsInSteps } from '../shared/rows-in-steps';
+import { PushedHeader } from '../shared/pushed-header';
 
 /** The search screen: asks the caption server for videos as the user types. */
 @Component({
   selector: 'lyrics-search-page',
   templateUrl: './search.html',
   imports: [
-    BackControl,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
     IonIcon,
     IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonThumbnail,
-    IonTitle,
-    IonToolbar,
     MoreRows,
+    PushedHeader,
   ],
 })
 export class SearchPage implements OnInit {
+  private readonly searchService = inject(SearchService);
+  private readonly nav = inject(IonNav);
   /** The favourites screen, handed on to every result screen opened from here. */
-  @Input({ required: true }) lyricsPage!: LyricsPage;
-  readonly isConnected = signal(false);
+  readonly lyricsPage = input.required<FavouritesKeeper>();
+  protected readonly isConnected = signal(false);
   /** The answer that arrived last; null until one has. */
-  readonly videos = signal<VideoItem[] | null>(null);
+  private readonly videos = signal<VideoItem[] | null>(null);
   /** The rows of the results rendered so far: the first ones of each answer, more on scrolling. */
-  readonly rows = new RowsInSteps(computed(() => this.videos() ?? []));
+  protected readonly rows = new RowsInSteps(computed(() => this.videos() ?? []));
 
-  constructor(
-    readonly searchService: SearchService,
-    readonly nav: IonNav,
-  ) {
+  constructor() {
     addIcons({ alert, list });
   }
 
   ngOnInit(): void {
+    // The app's own record of the screens it opened; tests check it, so it is no debug output.
     console.log('search page');
+    this.checkConnection();
+  }
+
+  private checkConnection(): void {
     this.isConnected.set(isConnected());
   }
 
-  search(event: Event): void {
+  protected search(event: Event): void {
     const text = (event.target as HTMLIonInputElement).value?.toString() ?? '';
     if (text.trim() === '') return;
     this.searchService.getVideos(text).subscribe({
@@ -86,7 +82,7 @@ export class SearchPage implements OnInit {
     });
   }
 
-  viewVideo(video: VideoItem): void {
-    void this.nav.push(SearchDetailPage, { video, lyricsPage: this.lyricsPage });
+  protected viewVideo(video: VideoItem): void {
+    void this.nav.push(SearchDetailPage, { video, lyricsPage: this.lyricsPage() });
   }
 }

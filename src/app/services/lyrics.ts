@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Parole } from '../models/parole';
 import { KeyValueStore, OPEN_KEY_VALUE_STORE } from '../phone/key-value-store';
-import { afterNextPaint } from '../shared/after-next-paint';
-import { handled } from '../shared/handled';
+import { afterNextPaint } from './after-next-paint';
+import { handled } from './handled';
 import { FAVOURITES_DATABASE, FAVOURITES_KEY } from './favourites-place';
 import { favouritesText, parseFavourites } from './favourites-text';
 import { NotSavedReason, notSaved, writeNotSaved } from './not-saved';
@@ -18,7 +18,7 @@ interface PendingDelete {
 /** The favourites store: the favourites list in memory, kept whole in the on-device store. */
 @Injectable()
 export class LyricsService {
-  readonly storage: KeyValueStore;
+  readonly storage: KeyValueStore = inject(OPEN_KEY_VALUE_STORE)(FAVOURITES_DATABASE);
   /** The store's own copy of the list; null until the start-up read has delivered one. */
   data: Parole[] | null = null;
   private readonly startupRead: Promise<void>;
@@ -28,9 +28,12 @@ export class LyricsService {
   private pendingDelete: PendingDelete | null = null;
 
   constructor() {
-    this.storage = inject(OPEN_KEY_VALUE_STORE)(FAVOURITES_DATABASE);
-    // A failed read and a stored text that does not parse both leave `data` null.
-    this.startupRead = this.storage
+    this.startupRead = this.readStoredList();
+  }
+
+  /** The start-up read: a failed read and a stored text that does not parse leave `data` null. */
+  private readStoredList(): Promise<void> {
+    return this.storage
       .get(FAVOURITES_KEY)
       .then((text) => {
         if (this.data === null) this.data = parseFavourites(text);
@@ -86,6 +89,8 @@ export class LyricsService {
         text = favouritesText(handed);
         this.write(() => this.storage.set(FAVOURITES_KEY, text)).catch(ignore);
       },
+      // These lines, like the list that a save logs, are the app's own record of what it
+      // stored; tests check them, so they are no debug output to remove.
       log: () => {
         console.log(handed);
         console.log(text);

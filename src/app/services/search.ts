@@ -1,10 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
-import { CaptionTrack } from '../models/caption-track';
-import { VideoItem } from '../models/video-item';
 import { settings } from '../settings';
-import { encodePathSegment, namesPathOrParent } from '../shared/path-segment';
+import { encodePathSegment, namesPathOrParent } from './path-segment';
 
 /**
  * Parses an answer's body as JSON. The body is read as text and parsed here, since the HTTP
@@ -19,28 +17,31 @@ function parseBody(body: string | null): unknown {
 /**
  * The caption server client. Each call sends one GET and returns its stream: one value, the
  * answer's body parsed as JSON, then completion; a failed request or a body that is not JSON
- * reaches the error handler instead.
+ * reaches the error handler instead. The value is JSON of any shape: the checks in
+ * `caption-server-answers.ts` take from it what a screen can show.
  */
 @Injectable()
 export class SearchService {
-  constructor(readonly http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
-  getVideos(search: string): Observable<VideoItem[]> {
+  /** The video search: a JSON array of `VideoItem`, where the server keeps to its format. */
+  getVideos(search: string): Observable<unknown> {
     return this.getJson(`${settings.searchHost}/api/caption/search/`, search);
   }
 
-  getCaption(videoId: string): Observable<CaptionTrack[]> {
+  /** A video's caption tracks: a JSON array of `CaptionTrack`, where the server keeps to its format. */
+  getCaption(videoId: string): Observable<unknown> {
     return this.getJson(`${settings.captionHost}/public/api/caption/create/`, videoId);
   }
 
-  /** GETs the path with the argument as its last segment; the callers expect the answer's shape. */
-  private getJson<T>(path: string, argument: string): Observable<T> {
+  /** GETs the path with the argument as its last segment. */
+  private getJson(path: string, argument: string): Observable<unknown> {
     // Such an address would leave the path it is meant for: the request fails unsent.
     if (namesPathOrParent(argument)) {
       return throwError(() => new URIError(`"${argument}" cannot be sent as a path segment`));
     }
     return this.http
       .get(`${path}${encodePathSegment(argument)}`, { responseType: 'text' })
-      .pipe(map((body) => parseBody(body) as T));
+      .pipe(map((body) => parseBody(body)));
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -26,17 +26,14 @@ import { arrowBackSharp, chevronBack } from 'ionicons/icons';
   </ion-button>`,
 })
 export class BackControl {
-  protected readonly ios: boolean;
+  private readonly nav = inject(IonNav);
+  protected readonly ios = inject(Config).get('mode') !== 'md';
 
-  constructor(
-    private readonly nav: IonNav,
-    config: Config,
-  ) {
+  constructor() {
     addIcons({ arrowBackSharp, chevronBack });
-    this.ios = config.get('mode') !== 'md';
   }
 
-  back(): void {
+  protected back(): void {
     void this.nav.pop();
   }
 }

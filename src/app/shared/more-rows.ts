@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { RowsInSteps } from './rows-in-steps';
+import { RowsInSteps } from '../rows/rows-in-steps';
 
 /**
  * Placed after a list inside the screen's content: renders the list's next step of rows once

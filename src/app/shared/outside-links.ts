@@ -1,4 +1,4 @@
-import { Directive, ElementRef } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { openOutsideApp } from '../phone/outside-browser';
 
 /**
@@ -12,7 +12,7 @@ import { openOutsideApp } from '../phone/outside-browser';
   host: { '(click)': 'openOutside($event)', '(auxclick)': 'openOutside($event)' },
 })
 export class OutsideLinks {
-  constructor(private readonly host: ElementRef<HTMLElement>) {}
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected openOutside(event: MouseEvent): void {
     // Other buttons than the middle one open no link; the right one brings the context menu.

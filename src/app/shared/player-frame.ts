@@ -1,7 +1,7 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { settings } from '../settings';
-import { encodePathSegment, namesPathOrParent } from './path-segment';
+import { encodePathSegment, namesPathOrParent } from '../services/path-segment';
 
 /**
  * The address of the video service's embed page for one video; null for an identifier that
@@ -28,12 +28,11 @@ export function playerAddress(videoId: string): string | null {
   ></iframe>`,
 })
 export class PlayerFrame {
+  private readonly sanitizer = inject(DomSanitizer);
   readonly videoId = input.required<string>();
   // Trusted only because the address is the fixed base plus one encoded path segment.
   protected readonly address = computed(() => {
     const address = playerAddress(this.videoId());
     return address === null ? null : this.sanitizer.bypassSecurityTrustResourceUrl(address);
   });
-
-  constructor(private readonly sanitizer: DomSanitizer) {}
 }

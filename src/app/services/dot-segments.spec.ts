@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SearchService } from '../services/search';
+import { SearchService } from './search';
 import { settings } from '../settings';
-import { PlayerFrame } from './player-frame';
+import { PlayerFrame } from '../shared/player-frame';
 
 @Component({
   imports: [PlayerFrame],

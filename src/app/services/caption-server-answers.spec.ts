@@ -1,4 +1,4 @@
-import { listableVideos, usableTracks } from './answers';
+import { listableVideos, usableTracks } from './caption-server-answers';
 
 const video = (title: unknown, small: unknown = { url: 'd.svg' }) => ({
   id: { videoId: 'demoAmGrace' },
