@@ -283,9 +283,11 @@ for (const videoId of ['.', '..']) {
 
     await expect.poll(() => errorLines(lines)).toHaveLength(1);
     await expect(result.playerFrame).not.toHaveAttribute('src');
-    expect(await result.playerFrame.evaluate((frame) => frame.contentWindow?.location.href)).toBe(
-      'about:blank',
-    );
+    expect(
+      await result.playerFrame.evaluate(
+        (frame: HTMLIFrameElement) => frame.contentWindow?.location.href,
+      ),
+    ).toBe('about:blank');
     const toVideoHost = sent.filter(
       (url) => url.startsWith(`${VIDEO_HOST}/`) && !/\/(thumbnails|api)\//.test(url),
     );
