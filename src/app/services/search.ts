@@ -42,6 +42,6 @@ export class SearchService {
     }
     return this.http
       .get(`${path}${encodePathSegment(argument)}`, { responseType: 'text' })
-      .pipe(map((body) => parseBody(body)));
+      .pipe(map(parseBody));
   }
 }
