@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SqlWorkerAnswer, SqlWorkerRequest } from '../../src/app/phone/sql-worker-protocol';
 import { afterFrames } from './next-frame';
 
 /*
@@ -39,13 +40,6 @@ export async function openApp(page: Page): Promise<void> {
   await page.locator('lyrics-page').waitFor();
 }
 
-/** Makes the stand-in for the phone bridge report no connection (the page itself stays online). */
-export async function reportNoConnection(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
-  );
-}
-
 /** Makes the page report a connection, or none, from now on; the app reads it when asked. */
 export async function setConnected(page: Page, connected: boolean): Promise<void> {
   await page.evaluate((online) => {
@@ -80,6 +74,11 @@ export async function switchableConnection(
     page.evaluate((online) => {
       (window as unknown as SwitchableWindow).testOnline = online;
     }, connected);
+}
+
+/** Makes the stand-in for the phone bridge report no connection (the page itself stays online). */
+export async function reportNoConnection(page: Page): Promise<void> {
+  await switchableConnection(page, false);
 }
 
 /** Opens the app without the phone bridge, as a desktop browser without the wrapper would. */
@@ -126,13 +125,6 @@ interface ReadWindow {
   testFavouritesRead?: boolean;
 }
 
-/** A statement as the page posts it to the SQL worker, and the worker's answer. */
-interface Statement {
-  kind?: string;
-  id?: number;
-  sql?: string;
-}
-
 /**
  * Notes when the app's start-up reads of the favourites list have been answered. The browser
  * database runs in a worker; the page posts each statement to it and the worker answers each
@@ -149,16 +141,16 @@ export async function noteFavouritesRead(page: Page): Promise<void> {
         const outstanding = new Set<number>();
         const reads = new Set<number>();
         let readAnswered = false;
-        const post = this.postMessage.bind(this) as (message: Statement) => void;
-        this.postMessage = (message: Statement) => {
-          if (message.kind === 'execute' && message.id !== undefined) {
+        const post = this.postMessage.bind(this) as (message: SqlWorkerRequest) => void;
+        this.postMessage = (message: SqlWorkerRequest) => {
+          if (message.kind === 'execute') {
             outstanding.add(message.id);
-            if (/^\s*select\b/i.test(message.sql ?? '')) reads.add(message.id);
+            if (/^\s*select\b/i.test(message.sql)) reads.add(message.id);
           }
           post(message);
         };
-        this.addEventListener('message', ({ data }: MessageEvent<Statement>) => {
-          if (data.id === undefined) return;
+        this.addEventListener('message', ({ data }: MessageEvent<SqlWorkerAnswer>) => {
+          if (!('id' in data)) return;
           outstanding.delete(data.id);
           readAnswered ||= reads.has(data.id);
           setTimeout(() => {
